@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+/** Build settings, replaced at build time (see vite.config.ts). */
+declare const __MALL_HOST__: string;
+declare const __TAVON_CHANNEL_TOKEN__: string;

@@ -1,0 +1,74 @@
+import type { Plugin } from 'vite';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+
+/** Budget for everything the entry page loads for the home route, gzip. */
+export const FIRST_SCREEN_BUDGET_KB = 120;
+export const BRIDGE_BUDGET_KB = 4;
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** Files loaded at start: the entry page, its scripts and styles, and the home screen's chunk. */
+export function firstScreenFiles(dist: string, homeSource: string): string[] {
+  const manifestPath = path.join(dist, '.vite/manifest.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+  const files = new Set<string>(['index.html', 'statics/js/tavon.js']);
+  const addChunk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    chunk.css?.forEach((css) => files.add(css));
+    chunk.imports?.forEach(addChunk);
+  };
+  Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .forEach(([key]) => addChunk(key));
+  if (manifest[homeSource]) addChunk(homeSource);
+  return [...files];
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'): Plugin {
+  let dist = '';
+  return {
+    name: 'wallet:size-report',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      dist = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (!existsSync(path.join(dist, '.vite/manifest.json'))) return;
+        const rows = firstScreenFiles(dist, homeSource)
+          .filter((file) => existsSync(path.join(dist, file)))
+          .map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dist, file))).length }));
+        const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+        const width = Math.max(...rows.map((row) => row.file.length));
+        console.log('\nLoaded by the entry page for the home screen (gzip):');
+        rows.forEach((row) => console.log(`  ${row.file.padEnd(width)}  ${kb(row.gzip).padStart(7)} KB`));
+        console.log(`  ${'total'.padEnd(width)}  ${kb(total).padStart(7)} KB  (budget ${FIRST_SCREEN_BUDGET_KB} KB)\n`);
+        // The manifest only feeds this report; it is no part of the deployable module.
+        rmSync(path.join(dist, '.vite'), { recursive: true, force: true });
+        if (total > FIRST_SCREEN_BUDGET_KB * 1024) {
+          throw new Error(`first screen is ${kb(total)} KB gzip, over the ${FIRST_SCREEN_BUDGET_KB} KB budget`);
+        }
+        const bridge = rows.find((row) => row.file === 'statics/js/tavon.js');
+        if (bridge && bridge.gzip > BRIDGE_BUDGET_KB * 1024) {
+          throw new Error(`statics/js/tavon.js is ${kb(bridge.gzip)} KB gzip, over ${BRIDGE_BUDGET_KB} KB`);
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { buildSettings } from './build-settings';
+import { staticsPlugin } from './scripts/statics-plugin';
+import { sizeReportPlugin } from './scripts/size-report-plugin';
+
+export const appPlugins = () => [
+  vue(),
+  // Only the Vant components a template uses are bundled, with their own CSS.
+  Components({ resolvers: [VantResolver()], dts: false }),
+];
+
+export default defineConfig({
+  base: './',
+  define: buildSettings(),
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [...appPlugins(), staticsPlugin(), sizeReportPlugin()],
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    target: 'es2019',
+    chunkSizeWarningLimit: 600,
+  },
+});

@@ -1,3 +1,4 @@
-import { createApp, h } from 'vue';
+import './theme.css';
+import { start } from './start';
 
-createApp({ render: () => h('div') }).mount('#app');
+void start();

@@ -1,0 +1,62 @@
+import type { Router } from 'vue-router';
+import { getData, type HostDataKey } from '@/host/bridge';
+import type { HostSettings } from '@/host/settings';
+import type { Catalogue } from '@/i18n/catalogue';
+import { isUsableHostLanguage, localeOfHostLanguage } from '@/i18n/registry';
+import { text } from '@/common/replyReaders';
+import { isIos } from './userAgent';
+
+export interface HostReadsContext {
+  settings: HostSettings;
+  catalogue: Catalogue;
+  router: Router;
+  /** Called on every successful "asset_circle1" answer. */
+  onCircleAnswer(): void;
+  userAgent?: string;
+}
+
+/** "44,34" gives the title-bar spacer 44 + 20 and the bottom spacer 34; anything else, nothing. */
+export function insetsOf(value: string): { hat: number; shoe: number } | undefined {
+  const [top, bottom] = value.split(',').map((part) => parseInt(part, 10));
+  if (top === undefined || bottom === undefined || Number.isNaN(top) || Number.isNaN(bottom)) return undefined;
+  return { hat: top + 20, shoe: bottom };
+}
+
+/** Each read is applied whenever its successful answer arrives; error answers change nothing. */
+function read(key: HostDataKey, apply: (value: string) => void): void {
+  getData(key).then(
+    (value) => apply(text(value)),
+    () => undefined,
+  );
+}
+
+/** Sends the host-setting reads at once, in this order, without waiting for any answer. */
+export function readHostSettings({ settings, catalogue, router, onCircleAnswer, userAgent }: HostReadsContext): void {
+  if (isIos(userAgent)) {
+    read('top_bottom', (value) => {
+      const insets = insetsOf(value);
+      if (!insets) return;
+      settings.setHatHeight(insets.hat);
+      settings.setShoeHeight(insets.shoe);
+    });
+  }
+  read('darkmode', (value) => settings.setDarkMode(value === '1'));
+  void catalogue.setLocale('zh-cn');
+  read('appLanguage', (value) => {
+    if (!isUsableHostLanguage(value)) return;
+    const locale = localeOfHostLanguage(value);
+    void catalogue.setLocale(locale);
+    settings.setLanguage(locale);
+  });
+  read('mall_access_token', (value) => value && settings.resetToken(value));
+  read('avatarurlthumb', (value) => value && settings.setAvatarPrefix(value));
+  read('myAvatar', (value) => value && settings.setMyAvatar(value));
+  read('needback', (value) => value && settings.setIndexShowBack(value));
+  read('asset_circle1', (value) => {
+    if (value === '1') {
+      settings.setCircle1('1');
+      void router.push('/firstCircle');
+    }
+    onCircleAnswer();
+  });
+}

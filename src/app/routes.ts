@@ -1,0 +1,57 @@
+import type { RouteRecordRaw } from 'vue-router';
+import MyLayout from './MyLayout.vue';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Message key of the title bar's text. */
+    title?: string;
+    showBack?: boolean;
+    /** The back press goes to the screen as a "DIYBack" event instead of the router. */
+    DIYBack?: boolean;
+    /** A circle screen: its back button hides while the module was opened on the first circle. */
+    isCircle1?: boolean;
+    /** Icon name of the title bar's right button. */
+    headerRightBtn?: string;
+  }
+}
+
+// Screens still to come show an empty page until they land.
+const pending = () => import('./PendingScreen.vue');
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: MyLayout,
+    children: [
+      { path: '/v1', component: pending, meta: { title: 'F01_01_L040', showBack: false, DIYBack: true } },
+      { path: '/rollout', component: pending, meta: { title: 'F01_01_L046', showBack: true } },
+      { path: '/intodetail', component: pending, meta: { title: 'F01_01_L010', showBack: true } },
+      {
+        path: '/firstbusinesscircleintegral',
+        component: pending,
+        meta: { title: 'F01_01_L033', isCircle1: true, DIYBack: true },
+      },
+      { path: '/myprincess', component: pending, meta: { title: 'F01_01_L001', showBack: true } },
+      { path: '/giveredenvelops', component: pending, meta: { title: 'redPacket.headerTitle', showBack: true } },
+      { path: '/transferaccounts', component: pending, meta: { title: 'F01_01_L107', showBack: true } },
+      { path: '/expdetail', component: pending, meta: { title: 'F01_01_L023', showBack: true } },
+      { path: '/withdraw', component: pending, meta: { title: 'F01_01_L150', showBack: true } },
+      {
+        path: '',
+        component: () => import('@/wallet/home/HomeScreen.vue'),
+        meta: { title: 'F01_01_L040', DIYBack: true },
+      },
+      { path: '/pointsDetail', component: pending, meta: { title: 'F01_01_L049', showBack: true } },
+      { path: '/firstCircle', component: pending, meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } },
+      { path: '/mission', component: pending, meta: { title: 'F01_01_L236', showBack: true } },
+      { path: '/rank', component: pending, meta: { title: 'F01_01_L222', showBack: true } },
+      { path: '/missionDetail', component: pending, meta: { title: 'F01_01_L237', showBack: true } },
+      { path: '/detaiWeek', component: pending, meta: { showBack: false } },
+      { path: '/detaiMonth', component: pending, meta: { showBack: false } },
+      { path: '/detailTime', component: pending, meta: { showBack: false } },
+      { path: '/rankCountry', component: pending, meta: { showBack: false } },
+      { path: '/rankAll', component: pending, meta: { showBack: false } },
+    ],
+  },
+  { path: '/:pathMatch(.*)*', component: () => import('./Error404.vue') },
+];

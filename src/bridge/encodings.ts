@@ -1,0 +1,44 @@
+// How values travel in a call URL, and where a relative page address leads.
+
+const hex = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * Encodes a URL so that it survives as one parameter of a call URL; the host decodes it twice.
+ * First pass: UTF-8 percent escapes, keeping the characters a URL is made of. Second pass: escapes
+ * every character of the first pass's result but letters, digits and @ * _ + - . /
+ */
+export function doubleUrlEncode(url: string): string {
+  // A lone surrogate cannot be written as UTF-8: it becomes U+FFFD instead of throwing.
+  const wellFormed = url.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) =>
+    m.length > 1 ? m : '\uFFFD',
+  );
+  return encodeURI(wellFormed).replace(/[^A-Za-z0-9@*_+\-./]/g, hex);
+}
+
+/**
+ * A page address without "http", asked for from a page served over http under ".../html/",
+ * is taken relative to the part of the current address before its last "html/".
+ * Pages loaded from local files keep the address as given.
+ */
+export function resolvePageUrl(url: string, current: string = location.href): string {
+  const cut = current.lastIndexOf('html/');
+  return current.includes('http') && !url.includes('http') && cut >= 0 ? current.slice(0, cut) + url : url;
+}
+
+/** A parameter value as the host reads it: text as it stands, anything else as JSON, nothing as "undefined". */
+export function writeValue(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined ? 'undefined' : String(JSON.stringify(value));
+}
+
+/** The call URL of one call: scheme, operation, token, call number, then each parameter in record order. */
+export function callUrl(
+  scheme: string,
+  operation: string,
+  token: string,
+  callid: number,
+  data?: Record<string, unknown>,
+): string {
+  let url = scheme + operation + '/?token=' + token + '&callid=' + callid;
+  if (data) for (const name of Object.keys(data)) url += '&' + name + '=' + writeValue(data[name]);
+  return url;
+}

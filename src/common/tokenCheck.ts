@@ -1,0 +1,14 @@
+import { getData } from '@/host/bridge';
+import { useHostSettings } from '@/host/settings';
+import { text } from './replyReaders';
+
+/**
+ * Makes sure the store holds the session token before a screen's first request: when it is empty the
+ * host is asked for "mall_access_token" and its answer stored. Never settles when the host does not answer,
+ * so the screen then sends nothing.
+ */
+export async function ensureToken(settings = useHostSettings()): Promise<void> {
+  if (settings.token) return;
+  const value = await getData('mall_access_token');
+  settings.resetToken(text(value));
+}

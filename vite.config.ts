@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { buildSettings } from './build-settings';
-import { staticsPlugin } from './scripts/statics-plugin';
-import { sizeReportPlugin } from './scripts/size-report-plugin';
+import { buildSettings } from './build-settings.ts';
+import { staticsPlugin } from './scripts/statics-plugin.ts';
+import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
 
 export const appPlugins = () => [
   vue(),

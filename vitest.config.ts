@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { appPlugins } from './vite.config';
-import { buildSettings } from './build-settings';
+import { appPlugins } from './vite.config.ts';
+import { buildSettings } from './build-settings.ts';
 
 // A zone away from UTC so that local-time formatting faults show.
 process.env.TZ = 'Asia/Shanghai';

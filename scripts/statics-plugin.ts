@@ -1,7 +1,7 @@
 import { build, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { buildSettings } from '../build-settings';
+import { buildSettings } from '../build-settings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 

@@ -1,29 +1,6 @@
-import type { TavonAnswer } from '@/bridge/types';
+import type { HostDataKey, TavonAnswer, WindowType } from '@/bridge/types';
 
-/** Host data keys that the module reads. */
-export type HostDataKey =
-  | 'top_bottom'
-  | 'darkmode'
-  | 'appLanguage'
-  | 'mall_access_token'
-  | 'avatarurlthumb'
-  | 'myAvatar'
-  | 'needback'
-  | 'asset_circle1'
-  | 'getFriends';
-
-/** Native windows that the screens open. */
-export type WindowType =
-  | 'showMyQrCode'
-  | 'scanQrcode'
-  | 'openContact'
-  | 'openQZApps'
-  | 'openAddressBook'
-  | 'openTeam'
-  | 'openAddMoment'
-  | 'openIncentiveVideo'
-  | 'openInsertScreen'
-  | 'openUserInfo';
+export type { HostDataKey, WindowType };
 
 /** An error answer of the host. */
 export class HostError extends Error {

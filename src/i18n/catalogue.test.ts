@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { createCatalogue } from './catalogue';
+import enUs from './locales/en-us.json';
+import zhCn from './locales/zh-cn.json';
+
+describe('catalogue', () => {
+  it('starts in the given locale and falls back to en-us for a key the table lacks', async () => {
+    const catalogue = createCatalogue('en-us');
+    expect(catalogue.t('F01_01_L019')).toBe('Poornetworkconnection.');
+    await catalogue.setLocale('zh-cn');
+    expect(catalogue.t('F01_01_L069')).toBe('距离');
+    // A key no table has shows as itself.
+    expect(catalogue.t('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
+  });
+
+  it('gives the two keys outside the tables a text in every locale', async () => {
+    const catalogue = createCatalogue('en-us');
+    expect(catalogue.t('redPacket.headerTitle')).not.toBe('redPacket.headerTitle');
+    await catalogue.setLocale('zh-cn');
+    expect(catalogue.t('accountDetailItem.trunsAddress')).not.toBe('accountDetailItem.trunsAddress');
+  });
+
+  it('follows the locale reactively and knows its growth language code', async () => {
+    const catalogue = createCatalogue('en-us');
+    const seen: string[] = [];
+    await catalogue.setLocale('zh-cn');
+    seen.push(catalogue.growthLanguageCode());
+    await catalogue.setLocale('vi-VN');
+    await nextTick();
+    seen.push(catalogue.growthLanguageCode());
+    expect(seen).toEqual(['zh', 'en']);
+    expect(catalogue.locale.value).toBe('vi-VN');
+  });
+
+  it('holds the 270 keys in en-us and zh-cn, with the en-us texts that carry structure', () => {
+    const keys = Object.keys(enUs);
+    expect(keys).toHaveLength(270);
+    expect(Object.keys(zhCn)).toEqual(keys);
+    expect(keys).not.toContain('F01_01_L188');
+    expect(enUs.F01_01_L145).toBe('');
+    expect(enUs.F01_01_L105).toBe('RefreshinXXseconds');
+    expect(enUs.F01_01_L007.split('_')).toHaveLength(12);
+  });
+});

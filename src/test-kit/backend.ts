@@ -1,0 +1,45 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { operations, type OperationName } from '@/api/operations';
+
+export const BACKEND = 'http://backend.test/mall';
+
+export const backendServer = setupServer();
+
+export interface SentRequest {
+  operation: OperationName;
+  /** The form fields in the order sent. */
+  fields: Array<[string, string]>;
+  body: string;
+  headers: Headers;
+}
+
+/** Every request the backend has seen in this test, in arrival order. */
+export const sentRequests: SentRequest[] = [];
+
+export type Replier = JsonBodyType | ((request: SentRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>);
+
+/** Answers an operation with a JSON body (or a Response, e.g. an error status). */
+export function replyTo(operation: OperationName, replier: Replier): void {
+  backendServer.use(
+    http.post(`${BACKEND}${operations[operation].path}`, async ({ request }) => {
+      const body = await request.text();
+      const sent: SentRequest = {
+        operation,
+        body,
+        fields: [...new URLSearchParams(body).entries()],
+        headers: request.headers,
+      };
+      sentRequests.push(sent);
+      const reply = typeof replier === 'function' ? await replier(sent) : replier;
+      return reply instanceof Response ? reply : HttpResponse.json(reply);
+    }),
+  );
+}
+
+/** Requests sent for one operation. */
+export const requestsOf = (operation: OperationName) => sentRequests.filter((r) => r.operation === operation);
+
+/** A failed request: the HTTP status, or no reply at all. */
+export const failWith = (status: number) => () => new HttpResponse(null, { status });
+export const networkError = () => () => HttpResponse.error();

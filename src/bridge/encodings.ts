@@ -1,6 +1,7 @@
 // How values travel in a call URL, and where a relative page address leads.
 
-const hex = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0');
+// Only printable ASCII is left after encodeURI: two hex digits each.
+const hex = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase();
 
 /**
  * Encodes a URL so that it survives as one parameter of a call URL; the host decodes it twice.
@@ -8,11 +9,15 @@ const hex = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padS
  * every character of the first pass's result but letters, digits and @ * _ + - . /
  */
 export function doubleUrlEncode(url: string): string {
-  // A lone surrogate cannot be written as UTF-8: it becomes U+FFFD instead of throwing.
-  const wellFormed = url.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) =>
-    m.length > 1 ? m : '\uFFFD',
-  );
-  return encodeURI(wellFormed).replace(/[^A-Za-z0-9@*_+\-./]/g, hex);
+  // Character by character, so that a lone surrogate (no UTF-8 form) becomes U+FFFD instead of throwing.
+  const utf8 = url.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\s\S]/g, (c) => {
+    try {
+      return encodeURI(c);
+    } catch {
+      return '%EF%BF%BD';
+    }
+  });
+  return utf8.replace(/[^A-Za-z0-9@*_+\-./]/g, hex);
 }
 
 /**
@@ -27,7 +32,11 @@ export function resolvePageUrl(url: string, current: string = location.href): st
 
 /** A parameter value as the host reads it: text as it stands, anything else as JSON, nothing as "undefined". */
 export function writeValue(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined ? 'undefined' : String(JSON.stringify(value));
+  return typeof value === 'string'
+    ? value
+    : value === undefined
+      ? 'undefined'
+      : String(JSON.stringify(value));
 }
 
 /** The call URL of one call: scheme, operation, token, call number, then each parameter in record order. */

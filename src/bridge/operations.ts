@@ -25,7 +25,11 @@ export function fillParams(params: Param[], args: object): Record<string, unknow
 
 export function createOperations(channel: TavonChannel): TavonOperations {
   // Only the three answer handlers go into the call record.
-  const send = (url: string, data: Record<string, unknown> | undefined, { onSuccess, onError, onFinish }: CallHandlers) => {
+  const send = (
+    url: string,
+    data: Record<string, unknown> | undefined,
+    { onSuccess, onError, onFinish }: CallHandlers,
+  ) => {
     channel.callNative({ url, data, onSuccess, onError, onFinish });
   };
   const op =
@@ -35,7 +39,7 @@ export function createOperations(channel: TavonChannel): TavonOperations {
 
   const web = (url: string) => (args: WebArgs) => {
     const page = typeof args.url === 'string' ? resolvePageUrl(args.url) : args.url;
-    if (channel.isTavon()) send(url, fillParams(WEB, { ...args, url: page }), args);
+    if (channel.isTavon()) send(url, fillParams(WEB, Object.assign({}, args, { url: page })), args);
     else if (page) location.href = page;
   };
 
@@ -47,7 +51,13 @@ export function createOperations(channel: TavonChannel): TavonOperations {
     const { success } = args;
     channel.callNative({
       url: method === 'GET' ? 'httpGet' : 'httpPost',
-      data: fillParams([['targetUrl', undefined, 1], ['data', {}]], { targetUrl: args.url, data: args.data }),
+      data: fillParams(
+        [
+          ['targetUrl', undefined, 1],
+          ['data', {}],
+        ],
+        { targetUrl: args.url, data: args.data },
+      ),
       onSuccess: success && ((answer) => success(answer.data)),
       onError: args.error,
       onFinish: args.complete,
@@ -67,7 +77,7 @@ export function createOperations(channel: TavonChannel): TavonOperations {
     },
     trigger(args) {
       // The event name comes last, or where the data already names one.
-      send('trigger', { ...args.data, eventName: args.eventName }, args);
+      send('trigger', Object.assign({}, args.data, { eventName: args.eventName }), args);
     },
     openGPS: () => send('openGPS', undefined, {}),
     getPhoto: op('getPhoto', [

@@ -22,36 +22,37 @@ export function withQuery(url: string, query: string): string {
   return base + (base.includes('?') ? '&' : '?') + query + (hash < 0 ? '' : url.slice(hash));
 }
 
-export async function plainHttp(method: 'GET' | 'POST', args: HttpArgs): Promise<void> {
-  if (args.beforeSend && args.beforeSend() === false) return;
+export function plainHttp(method: 'GET' | 'POST', args: HttpArgs): Promise<void> {
+  if (args.beforeSend && args.beforeSend() === false) return Promise.resolve();
   const form = formEncode(args.data);
   // Only POST has a time limit; a GET waits as long as the network does.
   const abort = method === 'POST' ? new AbortController() : undefined;
   const timer = abort && setTimeout(() => abort.abort(), POST_TIME_LIMIT_MS);
-  let outcome: HttpFailure | 'success' = 'error';
-  let reply: unknown;
-  try {
-    const response = await fetch(
-      method === 'GET' ? withQuery(args.url, form) : args.url,
-      method === 'GET'
-        ? { method }
-        : {
-            method,
-            body: form,
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-            signal: abort?.signal,
-          },
+  const finish = (outcome: HttpFailure | 'success', reply?: unknown) => {
+    clearTimeout(timer);
+    if (outcome === 'success') runSafely(args.success, reply);
+    else runSafely(args.error, outcome);
+    runSafely(args.complete, outcome);
+  };
+  let failure: HttpFailure = 'error';
+  return fetch(
+    method === 'GET' ? withQuery(args.url, form) : args.url,
+    method === 'GET'
+      ? { method }
+      : {
+          method,
+          body: form,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          signal: abort && abort.signal,
+        },
+  )
+    .then((response) => {
+      if (!response.ok) return Promise.reject();
+      failure = 'parsererror';
+      return response.json();
+    })
+    .then(
+      (reply: unknown) => finish('success', reply),
+      () => finish(abort && abort.signal.aborted ? 'timeout' : failure),
     );
-    if (response.ok) {
-      outcome = 'parsererror';
-      reply = await response.json();
-      outcome = 'success';
-    }
-  } catch {
-    if (abort?.signal.aborted) outcome = 'timeout';
-  }
-  clearTimeout(timer);
-  if (outcome === 'success') runSafely(args.success, reply);
-  else runSafely(args.error, outcome);
-  runSafely(args.complete, outcome);
 }

@@ -123,7 +123,9 @@ export interface TavonOperations {
   clearData(args?: { type?: number } & CallHandlers): void;
   /** `type`: 1 Alipay, 2 WeChat Pay. */
   toPay(args?: { type?: number; data?: Record<string, unknown> } & CallHandlers): void;
-  callRichEditor(args?: { content?: string; placeHolder?: string; inputMode?: InputMode } & CallHandlers): void;
+  callRichEditor(
+    args?: { content?: string; placeHolder?: string; inputMode?: InputMode } & CallHandlers,
+  ): void;
   closeRichEditor(args?: CallHandlers): void;
   callIMDorvex(
     args?: { nickname?: string; userid?: string; headurl?: string; netease_mmbid?: string } & CallHandlers,

@@ -15,9 +15,13 @@ export function setUpNotices(): void {
   allowMultipleToast();
 }
 
-/** A transient notice; empty texts show nothing. */
-export function notify(message: string): void {
-  if (message) showToast({ message, wordBreak: 'break-word' });
+let notice: ReturnType<typeof showToast> | undefined;
+
+/** A transient notice; a newer one takes the place of the one shown. Empty texts show nothing. */
+export function notify(message: string, duration = NOTICE_DURATION_MS): void {
+  if (!message) return;
+  notice?.close();
+  notice = showToast({ message, duration, wordBreak: 'break-word' });
 }
 
 let busy: ReturnType<typeof showLoadingToast> | undefined;
@@ -32,4 +36,9 @@ export function hideBusy(): void {
   busy = undefined;
 }
 
-export { closeToast };
+/** Closes every notice and the busy overlay at once. */
+export function closeAllNotices(): void {
+  closeToast(true);
+  notice = undefined;
+  busy = undefined;
+}

@@ -17,20 +17,34 @@ export interface SentRequest {
 /** Every request the backend has seen in this test, in arrival order. */
 export const sentRequests: SentRequest[] = [];
 
+const operationByPath = new Map(
+  Object.entries(operations).map(([name, info]) => [`${BACKEND}${info.path}`, name as OperationName]),
+);
+const recorded = new Map<string, Promise<SentRequest>>();
+
+// Requests are recorded as they leave the client, before any handler runs, so the list keeps their order.
+backendServer.events.on('request:start', ({ request, requestId }) => {
+  const operation = operationByPath.get(request.url.split('?')[0]!);
+  if (!operation) return;
+  const sent: SentRequest = { operation, body: '', fields: [], headers: request.headers };
+  sentRequests.push(sent);
+  recorded.set(
+    requestId,
+    request
+      .clone()
+      .text()
+      .then((body) => Object.assign(sent, { body, fields: [...new URLSearchParams(body).entries()] })),
+  );
+});
+
 export type Replier = JsonBodyType | ((request: SentRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>);
 
 /** Answers an operation with a JSON body (or a Response, e.g. an error status). */
 export function replyTo(operation: OperationName, replier: Replier): void {
   backendServer.use(
-    http.post(`${BACKEND}${operations[operation].path}`, async ({ request }) => {
-      const body = await request.text();
-      const sent: SentRequest = {
-        operation,
-        body,
-        fields: [...new URLSearchParams(body).entries()],
-        headers: request.headers,
-      };
-      sentRequests.push(sent);
+    http.post(`${BACKEND}${operations[operation].path}`, async ({ requestId }) => {
+      const sent = await recorded.get(requestId);
+      if (!sent) throw new Error(`request ${requestId} was not recorded`);
       const reply = typeof replier === 'function' ? await replier(sent) : replier;
       return reply instanceof Response ? reply : HttpResponse.json(reply);
     }),

@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, KeepAlive, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type Router } from 'vue-router';
@@ -55,7 +55,11 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
   const api = namedOperations(
     createClient(BACKEND, { token: () => settings.token, language: () => settings.language }),
   );
-  const wrapper = mount(RouterView, {
+  // Screens stay alive under other routes, as in the layout's page container.
+  const Page = defineComponent({
+    render: () => h(RouterView, null, { default: ({ Component }: { Component: Component }) => h(KeepAlive, null, [h(Component)]) }),
+  });
+  const wrapper = mount(Page, {
     global: { plugins: [pinia, router, catalogue, apiPlugin(api)] },
     attachTo: document.body,
   });

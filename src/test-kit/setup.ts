@@ -1,11 +1,22 @@
 // Shared set-up of the unit and component tests: the fake backend and a clean slate per test.
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { closeAllNotices, setUpNotices } from '@/common/notify';
 import { backendServer, sentRequests } from './backend';
 
+// Notices and the busy overlay behave as in the app.
+setUpNotices();
+
+// Screens of a finished test must not hear the next test's events.
+enableAutoUnmount(afterEach);
+
 beforeAll(() => backendServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   backendServer.resetHandlers();
   sentRequests.length = 0;
-  document.body.innerHTML = '';
+  closeAllNotices();
+  // Let closed notices leave the page before the next test looks for its own.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());
 });
 afterAll(() => backendServer.close());

@@ -1,0 +1,125 @@
+import { computed, getCurrentScope, onScopeDispose, readonly, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue';
+import { useIntervalFn, type Pausable } from '@vueuse/core';
+import { isCode, resultMessage } from '@/api';
+import { fillPlaceholder } from '@/i18n/texts';
+import { field, wholeNumber } from './replyReaders';
+
+/** Idle: the request link shows. Requesting: a code request is under way. Counting: the countdown runs. */
+export type CooldownState = 'idle' | 'requesting' | 'counting';
+
+/** Seconds of the countdown after a code has been sent. */
+export const COOLDOWN_SECONDS = 60;
+export const COOLDOWN_STEP_MS = 1000;
+/** Reply code of a code request refused because the last code is too recent; `data` holds the seconds left. */
+export const CODE_TOO_RECENT = 1040106;
+
+/** A repeating timer that runs `tick` every `ms` once resumed, until paused. */
+export type IntervalFactory = (tick: () => void, ms: number) => Pausable;
+
+const scopedInterval: IntervalFactory = (tick, ms) => useIntervalFn(tick, ms, { immediate: false });
+
+export interface SmsCooldownOptions {
+  /** Sends the code request; resolves with the untrusted reply, rejects when no usable reply came. */
+  request: () => Promise<unknown>;
+  /** The countdown text of the screen, with "XX" where the seconds go. */
+  countdownTemplate: MaybeRefOrGetter<string>;
+  /** Shows a notice to the user. */
+  notify: (text: string) => void;
+  /** Text of the notice of a failed request. */
+  failureText: MaybeRefOrGetter<string>;
+  /** Covers the screen while the request is under way (only the reset dialog does). */
+  busy?: { show: () => void; hide: () => void };
+  /** The one-second timer; by default a timer that stops with the calling scope. */
+  interval?: IntervalFactory;
+}
+
+export interface SmsCooldown {
+  readonly state: Readonly<Ref<CooldownState>>;
+  /** Seconds shown by the countdown label. */
+  readonly time: Readonly<Ref<number>>;
+  /** The request link shows (rather than the countdown label). */
+  readonly idle: ComputedRef<boolean>;
+  /** The countdown label: the template with its first "XX" replaced by `time`. */
+  readonly countdownText: ComputedRef<string>;
+  /** Requests a code, unless a request is under way or the countdown runs. */
+  getRandCode(): Promise<void>;
+  /** Stops the countdown and shows the request link again. */
+  restoreTimeout(): void;
+}
+
+/** Seconds to wait from a "too recent" reply, or undefined when it gives no usable number. */
+export function secondsToWait(reply: unknown): number | undefined {
+  if (!isCode(reply, CODE_TOO_RECENT, { text: true })) return undefined;
+  const seconds = wholeNumber(field(reply, 'data'));
+  return seconds === undefined || seconds === 0 ? undefined : seconds;
+}
+
+/**
+ * The SMS-code cooldown: one code request at a time, then a countdown in one-second steps before the
+ * next request is possible. The timer stops when the calling scope (the screen) ends.
+ */
+export function useSmsCooldown(options: SmsCooldownOptions): SmsCooldown {
+  const state = shallowRef<CooldownState>('idle');
+  const time = shallowRef(COOLDOWN_SECONDS);
+  let ended = false;
+
+  const timer = (options.interval ?? scopedInterval)(() => {
+    if (time.value > 1) time.value -= 1;
+    else restoreTimeout();
+  }, COOLDOWN_STEP_MS);
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      ended = true;
+      timer.pause();
+    });
+  }
+
+  function restoreTimeout(): void {
+    timer.pause();
+    state.value = 'idle';
+    time.value = COOLDOWN_SECONDS;
+  }
+
+  function countFrom(seconds: number): void {
+    // A reply that arrives after the screen has gone starts nothing.
+    if (ended) return restoreTimeout();
+    time.value = seconds;
+    state.value = 'counting';
+    timer.resume();
+  }
+
+  async function getRandCode(): Promise<void> {
+    if (state.value !== 'idle') return;
+    state.value = 'requesting';
+    options.busy?.show();
+    let reply: unknown;
+    try {
+      reply = await options.request();
+    } catch {
+      options.busy?.hide();
+      options.notify(toValue(options.failureText));
+      restoreTimeout();
+      return;
+    }
+    options.busy?.hide();
+    if (isCode(reply, 1, { text: true })) {
+      countFrom(COOLDOWN_SECONDS);
+      return;
+    }
+    const message = resultMessage(reply);
+    if (message) options.notify(message);
+    const seconds = secondsToWait(reply);
+    if (seconds === undefined) restoreTimeout();
+    else countFrom(seconds);
+  }
+
+  return {
+    state: readonly(state),
+    time: readonly(time),
+    idle: computed(() => state.value === 'idle'),
+    countdownText: computed(() => fillPlaceholder(toValue(options.countdownTemplate), time.value)),
+    getRandCode,
+    restoreTimeout,
+  };
+}

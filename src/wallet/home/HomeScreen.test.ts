@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { PullRefresh } from 'vant';
+import { delay } from 'msw';
+import { mountScreen, settle } from '@/test-kit/mount';
+import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
+import { NO_ANSWER } from '@/test-kit/fakeHost';
+import type { OperationName } from '@/api/operations';
+import HomeScreen from './HomeScreen.vue';
+
+const HOME = { path: '/', meta: { title: 'F01_01_L040', DIYBack: true }, otherPaths: ['/mission', '/pointsDetail', '/firstCircle'] };
+
+const TJ3 = {
+  resultCode: 1,
+  data: { total_people1: 7, total_people2: 12, today_total_sy: 12.5, today_total: 20, qz_integral: 100, today_ndd1: 2 },
+};
+const USER = { resultCode: 1, data: { nickname: 'Mia', accid: '1234567', vipTitle: 'VIP1', nextTier: 'VIP2', nextTierRequire1: 6, rank: 999, sex: '1' } };
+
+function backend(overrides: Partial<Record<OperationName, unknown>> = {}) {
+  const replies: Partial<Record<OperationName, unknown>> = {
+    loadTj3: TJ3,
+    loadUser: USER,
+    taskCount: { returncode: '0', balances: 860, count: 3 },
+    loadHMContribution: { resultCode: 1, data: { human_contribution_index: 72.4, human_contribution_index_rnew: 3.1 } },
+    ...overrides,
+  };
+  for (const [operation, reply] of Object.entries(replies)) replyTo(operation as OperationName, reply as never);
+}
+
+const notices = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((toast) => toast.style.display !== 'none')
+    .map((toast) => toast.querySelector('.van-toast__text')?.textContent);
+const texts = (wrapper: { findAll: (s: string) => Array<{ text: () => string }> }, selector: string) =>
+  wrapper.findAll(selector).map((el) => el.text());
+
+describe('assets home screen', () => {
+  it('shows zeros, 999+, two empty rings and an empty badge before any reply', async () => {
+    replyTo('loadTj3', async () => (await delay('infinite'), {}));
+    replyTo('loadUser', async () => (await delay('infinite'), {}));
+    replyTo('taskCount', async () => (await delay('infinite'), {}));
+    replyTo('loadHMContribution', async () => (await delay('infinite'), {}));
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    expect(wrapper.find('.home__rank-value').text()).toBe('999+');
+    expect(wrapper.findAll('.van-circle')).toHaveLength(2);
+    expect(wrapper.find('.home__badge').text()).toBe('');
+    expect(wrapper.find('.home__growth-value').text()).toBe('0');
+    expect(wrapper.find('.home__today').text()).toBe('0');
+    expect(wrapper.find('.home__today').classes()).not.toContain('home__today--up');
+  });
+
+  it('fills the profile, the tier ring, the points and the circle sum from the replies', async () => {
+    backend();
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    expect(wrapper.find('.home__name').text()).toBe('Mia');
+    expect(wrapper.find('.home__rank-value').text()).toBe('999+');
+    expect(wrapper.findAll('.van-circle')).toHaveLength(1);
+    expect(wrapper.find('.home__tier-icon').attributes('alt')).toBe('VIP1');
+    expect(wrapper.find('.home__today').text()).toBe('+12.5');
+    expect(wrapper.find('.home__today').classes()).toContain('home__today--up');
+    expect(wrapper.find('.home__circle-total').text()).toBe('19');
+    expect(wrapper.find('.home__growth-value').text()).toBe('860');
+    expect(wrapper.find('.home__badge').classes()).toContain('home__badge--open');
+    expect(wrapper.find('.home__score').text()).toBe('72.4');
+  });
+
+  it('masks every amount of the points card but keeps the orange plus', async () => {
+    backend();
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    await wrapper.find('.home__eye').trigger('click');
+    expect(wrapper.find('.home__today').text()).toBe('+****');
+    expect(wrapper.find('.home__today').classes()).toContain('home__today--up');
+    const amounts = texts(wrapper, '.home__points .home__amount:not(.home__today), .home__points .home__count');
+    expect(amounts).toHaveLength(12);
+    expect(amounts.filter((text) => text !== '****')).toEqual([]);
+    expect(texts(wrapper, '.home__pending').every((text) => text.includes('****'))).toBe(true);
+    // Profile and growth are never masked.
+    expect(wrapper.find('.home__growth-value').text()).toBe('860');
+    expect(wrapper.find('.home__name').text()).toBe('Mia');
+  });
+
+  it('with a token in the store sends the three requests at once, points first', async () => {
+    backend();
+    await mountScreen(HomeScreen, HOME);
+    await settle();
+    const order = sentRequests.map((r) => r.operation).filter((op) => op !== 'loadHMContribution');
+    expect(order).toEqual(['loadTj3', 'loadUser', 'taskCount']);
+    expect(requestsOf('loadTj3')[0]?.headers.get('access_token')).toBe('test-token');
+  });
+
+  it('without a token asks the host first, then sends the tasks first with the new token', async () => {
+    backend();
+    const { host } = await mountScreen(HomeScreen, { ...HOME, settings: { token: '' }, host: { data: { mall_access_token: 'host-token' } } });
+    await settle();
+    expect(host.callsOf('getData').map((c) => c.args.key)).toEqual(['mall_access_token']);
+    expect(sentRequests.map((r) => r.operation).filter((op) => op !== 'loadHMContribution')).toEqual([
+      'taskCount',
+      'loadTj3',
+      'loadUser',
+    ]);
+    expect(sentRequests.every((r) => r.headers.get('accessToken') === 'host-token')).toBe(true);
+  });
+
+  it('sends nothing while the host does not answer the token request', async () => {
+    backend();
+    await mountScreen(HomeScreen, { ...HOME, settings: { token: '' }, host: { data: { mall_access_token: NO_ANSWER } } });
+    await settle();
+    expect(sentRequests).toHaveLength(0);
+  });
+
+  it('sends taskCount again on every route change while it exists', async () => {
+    backend();
+    const { router } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    await router.push('/pointsDetail');
+    await router.push('/mission');
+    await settle();
+    expect(requestsOf('taskCount')).toHaveLength(3);
+    expect(requestsOf('loadTj3')).toHaveLength(1);
+  });
+
+  it.each([
+    ['loadUser failing shows the network notice', { loadUser: failWith(500) }, 'Poornetworkconnection.'],
+    ['taskCount refused shows the network notice', { taskCount: { returncode: '9' } }, 'Poornetworkconnection.'],
+    ['taskCount failing shows its own message', { taskCount: failWith(502) }, 'Request failed with status 502'],
+  ])('%s', async (_, overrides, notice) => {
+    backend(overrides);
+    await mountScreen(HomeScreen, HOME);
+    await settle();
+    expect(notices()).toContain(notice);
+  });
+
+  it('changes nothing and shows nothing when the points are refused or fail', async () => {
+    backend({ loadTj3: { resultCode: '1', data: TJ3.data } });
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    expect(wrapper.find('.home__circle-total').text()).toBe('0');
+    expect(notices()).toEqual([]);
+  });
+
+  it('ends the pull indicator with the network notice when the points fail, even while loadUser hangs', async () => {
+    backend({ loadTj3: failWith(500), loadUser: async () => (await delay('infinite'), {}) });
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    const pull = wrapper.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await settle();
+    expect(pull.props('modelValue')).toBe(false);
+    expect(notices()).toContain('Poornetworkconnection.');
+  });
+
+  it('ends the pull indicator once all three have finished, a refused loadUser included', async () => {
+    backend({ loadUser: { resultCode: 0 } });
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    const pull = wrapper.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await settle();
+    expect(pull.props('modelValue')).toBe(false);
+    expect(requestsOf('loadTj3')).toHaveLength(2);
+    expect(notices()).toEqual([]);
+  });
+
+  it('closes the module on its own DIYBack only', async () => {
+    backend();
+    const { host } = await mountScreen(HomeScreen, HOME);
+    const { eventBus } = await import('@/common/eventBus');
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(0);
+    eventBus.emit('DIYBack', '/');
+    expect(host.callsOf('closeWeb')).toHaveLength(1);
+  });
+
+  it('asks the host for the QR code window and opens the task centre', async () => {
+    backend();
+    const { wrapper, host, router } = await mountScreen(HomeScreen, HOME);
+    await wrapper.find('.home__invite').trigger('click');
+    expect(host.callsOf('openWindow')[0]?.args.type).toBe('showMyQrCode');
+    await wrapper.find('.home__growth .home__link').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/mission');
+  });
+});

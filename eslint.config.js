@@ -17,9 +17,12 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // Component names such as `v2` and `resettranpwd` are the system's own.
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  { files: ['src/test-kit/**', '**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 );

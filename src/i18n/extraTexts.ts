@@ -1,18 +1,31 @@
 import type { Locale } from './registry';
 
-/**
- * Texts of the two keys that the locale tables do not carry (they are not numbered keys).
- * A locale missing here shows the en-us text.
- */
+/** Texts of the two keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
   'redPacket.headerTitle': {
     'en-us': 'RedEnvelope',
     'zh-cn': '发红包',
+    'fr-FR': 'Envoyer une enveloppe rouge',
+    'ja-JP': 'お年玉を送る',
+    'ko-KR': '홍바오 보내기',
+    'tr-TR': 'Kırmızı zarf gönder',
+    'ar-AR': 'إرسال مغلف أحمر',
+    'es-ES': 'Enviar sobre rojo',
+    'hi-HI': 'लाल लिफ़ाफ़ा भेजें',
+    'pt-PT': 'Enviar envelope vermelho',
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
     'en-us': 'TransferAddress',
     'zh-cn': '转账地址',
+    'fr-FR': 'Adresse de transfert',
+    'ja-JP': '送金アドレス',
+    'ko-KR': '송금 주소',
+    'tr-TR': 'Transfer adresi',
+    'ar-AR': 'عنوان التحويل',
+    'es-ES': 'Dirección de transferencia',
+    'hi-HI': 'ट्रांसफ़र पता',
+    'pt-PT': 'Endereço de transferência',
     'zh-TW': '轉賬地址',
   },
 };

@@ -13,6 +13,9 @@ export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
     'es-ES': 'Enviar sobre rojo',
     'hi-HI': 'लाल लिफ़ाफ़ा भेजें',
     'pt-PT': 'Enviar envelope vermelho',
+    'bn-BD': 'লাল খাম পাঠান',
+    'km-KH': 'ផ្ញើអាំងប៉ាវ',
+    'vi-VN': 'Gửi lì xì',
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
@@ -26,6 +29,9 @@ export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
     'es-ES': 'Dirección de transferencia',
     'hi-HI': 'ट्रांसफ़र पता',
     'pt-PT': 'Endereço de transferência',
-    'zh-TW': '轉賬地址',
+    'bn-BD': 'ট্রান্সফার ঠিকানা',
+    'km-KH': 'អាសយដ្ឋានផ្ទេរ',
+    'vi-VN': 'Địa chỉ chuyển',
+    'zh-TW': '轉帳地址',
   },
 };

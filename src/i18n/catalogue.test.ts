@@ -43,3 +43,11 @@ describe('catalogue', () => {
     expect(enUs.F01_01_L007.split('_')).toHaveLength(12);
   });
 });
+
+describe('texts outside the tables', () => {
+  it('have a text of their own in every locale', async () => {
+    const { EXTRA_TEXTS } = await import('./extraTexts');
+    const { LOCALES } = await import('./registry');
+    for (const texts of Object.values(EXTRA_TEXTS)) expect(Object.keys(texts).sort()).toEqual([...LOCALES].sort());
+  });
+});

@@ -24,7 +24,11 @@ export const routes: RouteRecordRaw[] = [
     component: MyLayout,
     children: [
       { path: '/v1', component: pending, meta: { title: 'F01_01_L040', showBack: false, DIYBack: true } },
-      { path: '/rollout', component: pending, meta: { title: 'F01_01_L046', showBack: true } },
+      {
+        path: '/rollout',
+        component: () => import('@/wallet/deposit/DepositScreen.vue'),
+        meta: { title: 'F01_01_L046', showBack: true },
+      },
       { path: '/intodetail', component: pending, meta: { title: 'F01_01_L010', showBack: true } },
       {
         path: '/firstbusinesscircleintegral',
@@ -33,9 +37,17 @@ export const routes: RouteRecordRaw[] = [
       },
       { path: '/myprincess', component: pending, meta: { title: 'F01_01_L001', showBack: true } },
       { path: '/giveredenvelops', component: pending, meta: { title: 'redPacket.headerTitle', showBack: true } },
-      { path: '/transferaccounts', component: pending, meta: { title: 'F01_01_L107', showBack: true } },
+      {
+        path: '/transferaccounts',
+        component: () => import('@/wallet/transfer/TransferScreen.vue'),
+        meta: { title: 'F01_01_L107', showBack: true },
+      },
       { path: '/expdetail', component: pending, meta: { title: 'F01_01_L023', showBack: true } },
-      { path: '/withdraw', component: pending, meta: { title: 'F01_01_L150', showBack: true } },
+      {
+        path: '/withdraw',
+        component: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
+        meta: { title: 'F01_01_L150', showBack: true },
+      },
       {
         path: '',
         component: () => import('@/wallet/home/HomeScreen.vue'),

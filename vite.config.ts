@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
+import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
   vue(),
@@ -17,7 +18,7 @@ export default defineConfig({
   base: './',
   define: buildSettings(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [...appPlugins(), staticsPlugin(), sizeReportPlugin()],
+  plugins: [...appPlugins(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   build: {

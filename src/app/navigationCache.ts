@@ -4,12 +4,16 @@ import type { Router } from 'vue-router';
 export type Direction = 'forward' | 'back' | 'replace' | 'refresh' | 'reset';
 
 export interface NavigationCache {
-  /** Keys of the history entries whose pages are kept, oldest first; the last is the current one. */
+  /** Keys of the pages kept: the history entries' oldest first, then dropped pages still leaving. */
   readonly keys: Readonly<Ref<string[]>>;
   readonly currentKey: Readonly<Ref<string>>;
   /** A wrapper component named after an entry key, so that KeepAlive's include can name the entry. */
   wrapper(key: string): Component;
   onDirection(listener: (direction: Direction) => void): void;
+  /** A page has started to leave. */
+  pageLeaving(): void;
+  /** A page has finished leaving: once none is leaving, the pages of dropped entries are let go. */
+  pageLeft(): void;
   install(router: Router): void;
 }
 
@@ -24,6 +28,10 @@ export function createNavigationCache(): NavigationCache {
   const listeners: Array<(direction: Direction) => void> = [];
   const wrappers = new Map<string, Component>();
   const entries = new Map<number, string>();
+  // Dropped pages stay cached until the leave transition has ended: pruning a page that is still
+  // leaving would leave its element behind in the document.
+  const dropped = new Set<string>();
+  let leaving = 0;
   let lastPosition: number | undefined;
   let serial = 0;
 
@@ -34,9 +42,12 @@ export function createNavigationCache(): NavigationCache {
       if (entry > position || (inclusive && entry === position)) {
         entries.delete(entry);
         wrappers.delete(key);
+        dropped.add(key);
       }
     }
   }
+
+  const liveKeys = () => [...entries.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
 
   function directionOf(position: number | undefined, replaced: boolean): Direction {
     if (position === undefined) return 'reset';
@@ -49,10 +60,11 @@ export function createNavigationCache(): NavigationCache {
   function record(position: number | undefined, replaced: boolean): Direction {
     const direction = directionOf(position, replaced);
     if (position === undefined) {
+      entries.forEach((key) => dropped.add(key));
       entries.clear();
       wrappers.clear();
       currentKey.value = newKey();
-      keys.value = [currentKey.value];
+      keys.value = [currentKey.value, ...dropped];
       lastPosition = undefined;
       return direction;
     }
@@ -61,7 +73,7 @@ export function createNavigationCache(): NavigationCache {
     dropAbove(position, fresh);
     if (fresh) entries.set(position, newKey());
     currentKey.value = entries.get(position) ?? newKey();
-    keys.value = [...entries.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
+    keys.value = [...liveKeys(), ...dropped];
     lastPosition = position;
     return direction;
   }
@@ -78,6 +90,15 @@ export function createNavigationCache(): NavigationCache {
       return wrapper;
     },
     onDirection: (listener) => void listeners.push(listener),
+    pageLeaving() {
+      leaving++;
+    },
+    pageLeft() {
+      leaving = Math.max(0, leaving - 1);
+      if (leaving > 0 || dropped.size === 0) return;
+      dropped.clear();
+      keys.value = liveKeys();
+    },
     install(router) {
       router.afterEach((_to, _from, failure) => {
         if (failure) return;

@@ -1,10 +1,10 @@
 // A scripted host inside the module's own page: no simulator, the test decides every answer.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AnswerParts, HostCallRecord } from '../../sandbox/host/hostCore.ts';
 import type { ScriptedAnswer, ScriptedHostConfig, ScriptedWindow } from '../../sandbox/host/scriptedHost.ts';
 import type { UserAgentChoice } from '../../sandbox/host/userAgent.ts';
 import { SANDBOX_TOKEN } from '../../sandbox/backend/index.ts';
-import { matches, type CallMatch } from './simulator.ts';
+import { waitForCallIn, type CallMatch, type WaitOptions } from './simulator.ts';
 
 export type { ScriptedAnswer, ScriptedWindow, CallMatch };
 
@@ -66,7 +66,7 @@ export interface ScriptedHostOptions {
 export interface ScriptedHost {
   /** Every call of the current page, in call order, the token masked. */
   calls(): Promise<HostCallRecord[]>;
-  waitForCall(match: CallMatch, options?: { answered?: boolean; timeout?: number }): Promise<HostCallRecord>;
+  waitForCall(match: CallMatch, options?: WaitOptions): Promise<HostCallRecord>;
   /** Answers a held call by its call number (success with no fields unless `parts` says otherwise). */
   answer(callid: number, parts?: AnswerParts): Promise<void>;
   /** Waits for the held getData of `key` and answers it with `value`. */
@@ -102,24 +102,7 @@ export async function scriptedHost(page: Page, options: ScriptedHostOptions = {}
   });
 
   const calls = () => page.evaluate(() => window.__hostCalls ?? []);
-  const waitForCall: ScriptedHost['waitForCall'] = async (
-    match,
-    { answered = false, timeout = 10_000 } = {},
-  ) => {
-    let found: HostCallRecord | undefined;
-    await expect
-      .poll(
-        async () => {
-          found = (await calls()).find(
-            (record) => matches(record, match) && (!answered || record.state === 'answered'),
-          );
-          return found !== undefined;
-        },
-        { timeout, message: `a call like ${JSON.stringify(match)}` },
-      )
-      .toBe(true);
-    return found as HostCallRecord;
-  };
+  const waitForCall: ScriptedHost['waitForCall'] = (match, options) => waitForCallIn(calls, match, options);
   const answer: ScriptedHost['answer'] = async (callid, parts) => {
     const done = await page.evaluate(([id, s]) => window.__scriptedHost?.answer(id, s) ?? false, [
       callid,

@@ -32,6 +32,31 @@ export function matches(record: HostCallRecord, match: CallMatch): boolean {
   );
 }
 
+export interface WaitOptions {
+  /** Wait for the call's answer too. */
+  answered?: boolean;
+  timeout?: number;
+}
+
+/** Polls a call list until a call like `match` is there, and returns its record. */
+export function waitForCallIn(
+  calls: () => Promise<HostCallRecord[]>,
+  match: CallMatch,
+  { answered = false, timeout = 10_000 }: WaitOptions = {},
+): Promise<HostCallRecord> {
+  let found: HostCallRecord | undefined;
+  return expect
+    .poll(
+      async () => {
+        found = (await calls()).find((record) => matches(record, match) && (!answered || record.state === 'answered'));
+        return found !== undefined;
+      },
+      { timeout, message: `a call like ${JSON.stringify(match)}` },
+    )
+    .toBe(true)
+    .then(() => found as HostCallRecord);
+}
+
 export interface Simulator {
   page: Page;
   /** The module's frame, for locators inside the module. */
@@ -47,7 +72,7 @@ export interface Simulator {
   /** Every call the simulator has seen since the page opened, across module reloads, the token masked. */
   calls(): Promise<HostCallRecord[]>;
   /** Waits for a call and returns its record; `answered: true` waits for its answer too. */
-  waitForCall(match: CallMatch, options?: { answered?: boolean; timeout?: number }): Promise<HostCallRecord>;
+  waitForCall(match: CallMatch, options?: WaitOptions): Promise<HostCallRecord>;
   /** Answers a held call (the scanner, or a call left unanswered) by its sequence number. */
   answer(seq: number, parts?: AnswerParts): Promise<void>;
   /** Types into the open QR scanner and sends. */
@@ -90,21 +115,7 @@ export function simulatorOn(page: Page): Simulator {
     backendLog: page.getByTestId('backend-log'),
     closed: page.getByTestId('module-closed'),
     calls,
-    async waitForCall(match, { answered = false, timeout = 10_000 } = {}) {
-      let found: HostCallRecord | undefined;
-      await expect
-        .poll(
-          async () => {
-            found = (await calls()).find(
-              (record) => matches(record, match) && (!answered || record.state === 'answered'),
-            );
-            return found !== undefined;
-          },
-          { timeout, message: `a call like ${JSON.stringify(match)}` },
-        )
-        .toBe(true);
-      return found as HostCallRecord;
-    },
+    waitForCall: (match, options) => waitForCallIn(calls, match, options),
     async answer(seq, parts) {
       const done = await page.evaluate(([s, a]) => window.__simulator?.answer(s, a) ?? false, [
         seq,

@@ -14,10 +14,14 @@ test('home screen: navigation to first figures', async ({ page }) => {
     await page.goto('about:blank');
     await page.goto('/');
     // First figures: the circle counts from the backend are on the screen.
-    const shownAt = await page.waitForFunction(() => {
-      const total = document.querySelector('.home__circle-total')?.textContent?.trim();
-      return total && total !== '0' ? performance.now() : false;
-    }, undefined, { polling: 'raf' });
+    const shownAt = await page.waitForFunction(
+      () => {
+        const total = document.querySelector('.home__circle-total')?.textContent?.trim();
+        return total && total !== '0' ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
     timings.push((await shownAt.jsonValue()) as number);
   }
   timings.sort((a, b) => a - b);

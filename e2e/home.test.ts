@@ -20,7 +20,9 @@ for (const { language, darkmode, title, circle1 } of [
     await expect(page.locator('.home__columns--three .home__label').first()).toHaveText(circle1);
     await expect(page.locator('.home__growth-value')).not.toHaveText('0');
     await expect(page.locator('html')).toHaveClass(darkmode === '1' ? /van-theme-dark/ : /van-theme-light/);
-    const background = await page.locator('.my-layout').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await page
+      .locator('.my-layout')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(darkmode === '1' ? 'rgb(17, 18, 20)' : 'rgb(245, 246, 248)');
     await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
   });

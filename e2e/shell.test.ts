@@ -1,7 +1,15 @@
 // The shell in Chromium with a scripted host: start-up reads, language, loading overlay, routes, sizing.
 import { expect, scriptedHost, test } from './kit/index.ts';
 
-const READS = ['darkmode', 'appLanguage', 'mall_access_token', 'avatarurlthumb', 'myAvatar', 'needback', 'asset_circle1'];
+const READS = [
+  'darkmode',
+  'appLanguage',
+  'mall_access_token',
+  'avatarurlthumb',
+  'myAvatar',
+  'needback',
+  'asset_circle1',
+];
 
 const getDataKeys = async (host: Awaited<ReturnType<typeof scriptedHost>>) =>
   (await host.calls()).filter((call) => call.operation === 'getData').map((call) => call.params.key);
@@ -19,9 +27,9 @@ test.describe('start-up', () => {
       // The home screen's own token check may follow; the start-up reads come first.
       await expect.poll(async () => (await getDataKeys(host)).slice(0, expected.length)).toEqual(expected);
       // Each call has its own hidden frame with a tavon:// source.
-      const frames = await page.locator('iframe[id^="tavonFrame_"]').evaluateAll((els) =>
-        els.map((el) => el.getAttribute('src') ?? ''),
-      );
+      const frames = await page
+        .locator('iframe[id^="tavonFrame_"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('src') ?? ''));
       expect(frames.length).toBeGreaterThanOrEqual(expected.length);
       expect(frames.every((src) => src.startsWith('tavon://getData/?token='))).toBe(true);
     });
@@ -81,7 +89,9 @@ test('the root font size follows the document width', async ({ page }) => {
   }
 });
 
-test('an address without a route shows the 404 page without title bar, and "Go back" goes home', async ({ page }) => {
+test('an address without a route shows the 404 page without title bar, and "Go back" goes home', async ({
+  page,
+}) => {
   await scriptedHost(page);
   await page.goto('/#/abc');
   await expect(page.getByText('Sorry, nothing here...')).toBeVisible();
@@ -92,7 +102,9 @@ test('an address without a route shows the 404 page without title bar, and "Go b
   await expect(page.locator('.my-layout__title')).toHaveText('Assets');
 });
 
-test('going back shows the earlier screen as it was left; going forward makes a new one', async ({ page }) => {
+test('going back shows the earlier screen as it was left; going forward makes a new one', async ({
+  page,
+}) => {
   await scriptedHost(page);
   await page.goto('/');
   const today = page.locator('.home__today');

@@ -58,11 +58,15 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
         const width = Math.max(...rows.map((row) => row.file.length));
         console.log('\nLoaded by the entry page for the home screen (gzip):');
         rows.forEach((row) => console.log(`  ${row.file.padEnd(width)}  ${kb(row.gzip).padStart(7)} KB`));
-        console.log(`  ${'total'.padEnd(width)}  ${kb(total).padStart(7)} KB  (budget ${FIRST_SCREEN_BUDGET_KB} KB)\n`);
+        console.log(
+          `  ${'total'.padEnd(width)}  ${kb(total).padStart(7)} KB  (budget ${FIRST_SCREEN_BUDGET_KB} KB)\n`,
+        );
         // The manifest only feeds this report; it is no part of the deployable module.
         rmSync(path.join(dist, '.vite'), { recursive: true, force: true });
         if (total > FIRST_SCREEN_BUDGET_KB * 1024) {
-          throw new Error(`first screen is ${kb(total)} KB gzip, over the ${FIRST_SCREEN_BUDGET_KB} KB budget`);
+          throw new Error(
+            `first screen is ${kb(total)} KB gzip, over the ${FIRST_SCREEN_BUDGET_KB} KB budget`,
+          );
         }
         const bridge = rows.find((row) => row.file === 'statics/js/tavon.js');
         if (bridge && bridge.gzip > BRIDGE_BUDGET_KB * 1024) {

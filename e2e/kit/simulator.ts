@@ -48,7 +48,9 @@ export function waitForCallIn(
   return expect
     .poll(
       async () => {
-        found = (await calls()).find((record) => matches(record, match) && (!answered || record.state === 'answered'));
+        found = (await calls()).find(
+          (record) => matches(record, match) && (!answered || record.state === 'answered'),
+        );
         return found !== undefined;
       },
       { timeout, message: `a call like ${JSON.stringify(match)}` },

@@ -55,7 +55,9 @@ describe('backend client', () => {
     ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), /JSON/],
   ])('reports %s as a failure with a message', async (_, replier, message) => {
     replyTo('taskCount', replier);
-    const failure = await clientWith('tok').send('taskCount').catch((error: unknown) => error);
+    const failure = await clientWith('tok')
+      .send('taskCount')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect((failure as ApiFailure).message).toMatch(message);
   });
@@ -74,7 +76,9 @@ describe('backend client', () => {
       return {};
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pending = clientWith('tok').send('transIn').catch((error: unknown) => error);
+    const pending = clientWith('tok')
+      .send('transIn')
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 10);
     const failure = await pending;
     expect(failure).toBeInstanceOf(ApiFailure);

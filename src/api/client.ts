@@ -41,7 +41,8 @@ function failureOf(error: unknown): ApiFailure {
   if (error instanceof HTTPError) {
     return new ApiFailure(`Request failed with status ${error.response.status}`, error.response.status);
   }
-  if (error instanceof TimeoutError) return new ApiFailure(`Request timed out after ${REQUEST_TIME_LIMIT_MS} ms`);
+  if (error instanceof TimeoutError)
+    return new ApiFailure(`Request timed out after ${REQUEST_TIME_LIMIT_MS} ms`);
   if (error instanceof SyntaxError) return new ApiFailure('Reply is not valid JSON');
   return new ApiFailure('Network error');
 }
@@ -49,7 +50,12 @@ function failureOf(error: unknown): ApiFailure {
 /** The module-wide backend client: POST, form body, JSON reply, no retry. */
 export function createClient(baseUrl: string, context: RequestContext, http: KyInstance = ky): Send {
   const base = baseUrl.replace(/\/+$/, '');
-  const client = http.create({ method: 'post', retry: 0, timeout: REQUEST_TIME_LIMIT_MS, throwHttpErrors: true });
+  const client = http.create({
+    method: 'post',
+    retry: 0,
+    timeout: REQUEST_TIME_LIMIT_MS,
+    throwHttpErrors: true,
+  });
   return async (operation, fields = {}) => {
     try {
       const response = await client(`${base}${operations[operation].path}`, {

@@ -3,13 +3,18 @@ export type FormFields = Readonly<Record<string, FormValue>>;
 
 /** UTF-8 percent-encoding that leaves only ASCII letters, digits and - . _ ~ as they are. */
 export function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** The request body: fields in record order as name=value joined by "&"; fields without value left out. */
 export function encodeForm(fields: FormFields = {}): string {
   return Object.entries(fields)
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
+    .filter(
+      (entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null,
+    )
     .map(([name, value]) => `${percentEncode(name)}=${percentEncode(String(value))}`)
     .join('&');
 }

@@ -22,7 +22,11 @@ async function mountLayout(path: string, locale: Locale = 'en-us') {
         children: [
           { path: '', component: Page, meta: { title: 'F01_01_L040', DIYBack: true } },
           { path: '/withdraw', component: Page, meta: { title: 'F01_01_L150', showBack: true } },
-          { path: '/firstCircle', component: Page, meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } },
+          {
+            path: '/firstCircle',
+            component: Page,
+            meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
+          },
           { path: '/detaiWeek', component: Page, meta: { showBack: false } },
         ],
       },

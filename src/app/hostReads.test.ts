@@ -10,7 +10,8 @@ import { isIos } from './userAgent';
 
 const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 tavon';
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 tavon';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 tavon';
 
 function start(data: Record<string, unknown>, userAgent = ANDROID_UA) {
   const host = installFakeHost({ data });
@@ -24,8 +25,19 @@ function start(data: Record<string, unknown>, userAgent = ANDROID_UA) {
 
 describe('host setting reads at start', () => {
   it('sends the reads in order, top_bottom on iOS only', () => {
-    const keys = (ua: string) => start({}, ua).host.callsOf('getData').map((c) => c.args.key);
-    const common = ['darkmode', 'appLanguage', 'mall_access_token', 'avatarurlthumb', 'myAvatar', 'needback', 'asset_circle1'];
+    const keys = (ua: string) =>
+      start({}, ua)
+        .host.callsOf('getData')
+        .map((c) => c.args.key);
+    const common = [
+      'darkmode',
+      'appLanguage',
+      'mall_access_token',
+      'avatarurlthumb',
+      'myAvatar',
+      'needback',
+      'asset_circle1',
+    ];
     expect(keys(ANDROID_UA)).toEqual(common);
     expect(keys(IOS_UA)).toEqual(['top_bottom', ...common]);
   });

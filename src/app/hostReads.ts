@@ -18,7 +18,8 @@ export interface HostReadsContext {
 /** "44,34" gives the title-bar spacer 44 + 20 and the bottom spacer 34; anything else, nothing. */
 export function insetsOf(value: string): { hat: number; shoe: number } | undefined {
   const [top, bottom] = value.split(',').map((part) => parseInt(part, 10));
-  if (top === undefined || bottom === undefined || Number.isNaN(top) || Number.isNaN(bottom)) return undefined;
+  if (top === undefined || bottom === undefined || Number.isNaN(top) || Number.isNaN(bottom))
+    return undefined;
   return { hat: top + 20, shoe: bottom };
 }
 
@@ -31,7 +32,13 @@ function read(key: HostDataKey, apply: (value: string) => void): void {
 }
 
 /** Sends the host-setting reads at once, in this order, without waiting for any answer. */
-export function readHostSettings({ settings, catalogue, router, onCircleAnswer, userAgent }: HostReadsContext): void {
+export function readHostSettings({
+  settings,
+  catalogue,
+  router,
+  onCircleAnswer,
+  userAgent,
+}: HostReadsContext): void {
   if (isIos(userAgent)) {
     read('top_bottom', (value) => {
       const insets = insetsOf(value);

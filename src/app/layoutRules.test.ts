@@ -11,7 +11,10 @@ describe('back button rule', () => {
     [false, true, false, true, false],
     [false, true, true, true, true],
     [undefined, undefined, false, true, false],
-  ])('showBack %s, isCircle1 %s, indexShowBack %s, openCircle1 %s: %s', (showBack, isCircle1, index, circle1, shown) => {
-    expect(showsBackButton({ showBack, isCircle1 }, index, circle1)).toBe(shown);
-  });
+  ])(
+    'showBack %s, isCircle1 %s, indexShowBack %s, openCircle1 %s: %s',
+    (showBack, isCircle1, index, circle1, shown) => {
+      expect(showsBackButton({ showBack, isCircle1 }, index, circle1)).toBe(shown);
+    },
+  );
 });

@@ -84,7 +84,13 @@ export function createNavigationCache(): NavigationCache {
     wrapper(key) {
       let wrapper = wrappers.get(key);
       if (!wrapper) {
-        wrapper = defineComponent({ name: key, setup: (_, { slots }) => () => slots.default?.() });
+        wrapper = defineComponent({
+          name: key,
+          setup:
+            (_, { slots }) =>
+            () =>
+              slots.default?.(),
+        });
         wrappers.set(key, wrapper);
       }
       return wrapper;

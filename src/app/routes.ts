@@ -36,7 +36,11 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'F01_01_L033', isCircle1: true, DIYBack: true },
       },
       { path: '/myprincess', component: pending, meta: { title: 'F01_01_L001', showBack: true } },
-      { path: '/giveredenvelops', component: pending, meta: { title: 'redPacket.headerTitle', showBack: true } },
+      {
+        path: '/giveredenvelops',
+        component: pending,
+        meta: { title: 'redPacket.headerTitle', showBack: true },
+      },
       {
         path: '/transferaccounts',
         component: () => import('@/wallet/transfer/TransferScreen.vue'),
@@ -54,7 +58,11 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'F01_01_L040', DIYBack: true },
       },
       { path: '/pointsDetail', component: pending, meta: { title: 'F01_01_L049', showBack: true } },
-      { path: '/firstCircle', component: pending, meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } },
+      {
+        path: '/firstCircle',
+        component: pending,
+        meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
+      },
       { path: '/mission', component: pending, meta: { title: 'F01_01_L236', showBack: true } },
       { path: '/rank', component: pending, meta: { title: 'F01_01_L222', showBack: true } },
       { path: '/missionDetail', component: pending, meta: { title: 'F01_01_L237', showBack: true } },

@@ -24,7 +24,11 @@ describe('start steps', () => {
   });
 
   it.each([
-    ['an error carrying a url goes there', Object.assign(new Error('moved'), { url: '/login.html' }), ['/login.html']],
+    [
+      'an error carrying a url goes there',
+      Object.assign(new Error('moved'), { url: '/login.html' }),
+      ['/login.html'],
+    ],
     ['any other error stops silently', new Error('broken'), []],
   ])('%s', async (_, error, visited) => {
     const go = vi.fn();

@@ -9,7 +9,9 @@ export class HostError extends Error {
   }
 }
 
-function call(send: (handlers: { onSuccess: (a: TavonAnswer) => void; onError: (a: TavonAnswer) => void }) => void) {
+function call(
+  send: (handlers: { onSuccess: (a: TavonAnswer) => void; onError: (a: TavonAnswer) => void }) => void,
+) {
   return new Promise<TavonAnswer>((resolve, reject) => {
     send({ onSuccess: resolve, onError: (answer) => reject(new HostError(answer)) });
   });

@@ -48,6 +48,7 @@ describe('texts outside the tables', () => {
   it('have a text of their own in every locale', async () => {
     const { EXTRA_TEXTS } = await import('./extraTexts');
     const { LOCALES } = await import('./registry');
-    for (const texts of Object.values(EXTRA_TEXTS)) expect(Object.keys(texts).sort()).toEqual([...LOCALES].sort());
+    for (const texts of Object.values(EXTRA_TEXTS))
+      expect(Object.keys(texts).sort()).toEqual([...LOCALES].sort());
   });
 });

@@ -9,9 +9,24 @@ const enUs = tableOf('en-us')!;
 const KEYS = Object.keys(enUs);
 
 const HOST_VALUES: Record<string, string> = {
-  'en-us': 'en', 'zh-cn': 'zh', 'fr-FR': 'fr', 'ja-JP': 'ja', 'ko-KR': 'ko', 'tr-TR': 'tr', 'ar-AR': 'ar',
-  'es-ES': 'es', 'hi-HI': 'hi', 'pt-PT': 'pt', 'el-EL': 'el', 'th-TH': 'th', 'ru-RU': 'ru', 'ms-MS': 'ms',
-  'bn-BD': 'bn', 'km-KH': 'km', 'vi-VN': 'vi', 'zh-TW': 'big5',
+  'en-us': 'en',
+  'zh-cn': 'zh',
+  'fr-FR': 'fr',
+  'ja-JP': 'ja',
+  'ko-KR': 'ko',
+  'tr-TR': 'tr',
+  'ar-AR': 'ar',
+  'es-ES': 'es',
+  'hi-HI': 'hi',
+  'pt-PT': 'pt',
+  'el-EL': 'el',
+  'th-TH': 'th',
+  'ru-RU': 'ru',
+  'ms-MS': 'ms',
+  'bn-BD': 'bn',
+  'km-KH': 'km',
+  'vi-VN': 'vi',
+  'zh-TW': 'big5',
 };
 
 describe.each(LOCALES)('locale table %s', (code) => {

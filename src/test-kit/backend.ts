@@ -37,7 +37,8 @@ backendServer.events.on('request:start', ({ request, requestId }) => {
   );
 });
 
-export type Replier = JsonBodyType | ((request: SentRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>);
+export type Replier =
+  JsonBodyType | ((request: SentRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>);
 
 /** Answers an operation with a JSON body (or a Response, e.g. an error status). */
 export function replyTo(operation: OperationName, replier: Replier): void {

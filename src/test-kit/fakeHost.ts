@@ -36,7 +36,11 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
   const handlers: Array<[string, (data: unknown) => void]> = [];
   let callid = 0;
 
-  type Handlers = { onSuccess?: (a: TavonAnswer) => void; onError?: (a: TavonAnswer) => void; onFinish?: (a: TavonAnswer) => void };
+  type Handlers = {
+    onSuccess?: (a: TavonAnswer) => void;
+    onError?: (a: TavonAnswer) => void;
+    onFinish?: (a: TavonAnswer) => void;
+  };
   const respond = (handlers: Handlers, answer: Answer, resultName: string | undefined) => {
     if (answer === NO_ANSWER) return;
     const id = callid++;

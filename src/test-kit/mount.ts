@@ -15,7 +15,19 @@ export interface MountOptions {
   meta?: RouteMeta;
   query?: Record<string, string>;
   /** Store fields set before the screen is created (e.g. a token). */
-  settings?: Partial<Pick<HostSettings, 'token' | 'darkmode' | 'language' | 'AVATAR_THUMB_PREFIX' | 'myAvatar' | 'shoeHeight' | 'indexShowBack' | 'openCircle1'>>;
+  settings?: Partial<
+    Pick<
+      HostSettings,
+      | 'token'
+      | 'darkmode'
+      | 'language'
+      | 'AVATAR_THUMB_PREFIX'
+      | 'myAvatar'
+      | 'shoeHeight'
+      | 'indexShowBack'
+      | 'openCircle1'
+    >
+  >;
   locale?: Locale;
   host?: FakeHostOptions;
   /** More routes the screen may go to; they show an empty page. */
@@ -57,7 +69,10 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
   );
   // Screens stay alive under other routes, as in the layout's page container.
   const Page = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component }: { Component: Component }) => h(KeepAlive, null, [h(Component)]) }),
+    render: () =>
+      h(RouterView, null, {
+        default: ({ Component }: { Component: Component }) => h(KeepAlive, null, [h(Component)]),
+      }),
   });
   const wrapper = mount(Page, {
     global: { plugins: [pinia, router, catalogue, apiPlugin(api)] },

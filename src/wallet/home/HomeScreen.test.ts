@@ -7,23 +7,49 @@ import { NO_ANSWER } from '@/test-kit/fakeHost';
 import type { OperationName } from '@/api/operations';
 import HomeScreen from './HomeScreen.vue';
 
-const HOME = { path: '/', meta: { title: 'F01_01_L040', DIYBack: true }, otherPaths: ['/mission', '/pointsDetail', '/firstCircle'] };
+const HOME = {
+  path: '/',
+  meta: { title: 'F01_01_L040', DIYBack: true },
+  otherPaths: ['/mission', '/pointsDetail', '/firstCircle'],
+};
 
 const TJ3 = {
   resultCode: 1,
-  data: { total_people1: 7, total_people2: 12, today_total_sy: 12.5, today_total: 20, qz_integral: 100, today_ndd1: 2 },
+  data: {
+    total_people1: 7,
+    total_people2: 12,
+    today_total_sy: 12.5,
+    today_total: 20,
+    qz_integral: 100,
+    today_ndd1: 2,
+  },
 };
-const USER = { resultCode: 1, data: { nickname: 'Mia', accid: '1234567', vipTitle: 'VIP1', nextTier: 'VIP2', nextTierRequire1: 6, rank: 999, sex: '1' } };
+const USER = {
+  resultCode: 1,
+  data: {
+    nickname: 'Mia',
+    accid: '1234567',
+    vipTitle: 'VIP1',
+    nextTier: 'VIP2',
+    nextTierRequire1: 6,
+    rank: 999,
+    sex: '1',
+  },
+};
 
 function backend(overrides: Partial<Record<OperationName, unknown>> = {}) {
   const replies: Partial<Record<OperationName, unknown>> = {
     loadTj3: TJ3,
     loadUser: USER,
     taskCount: { returncode: '0', balances: 860, count: 3 },
-    loadHMContribution: { resultCode: 1, data: { human_contribution_index: 72.4, human_contribution_index_rnew: 3.1 } },
+    loadHMContribution: {
+      resultCode: 1,
+      data: { human_contribution_index: 72.4, human_contribution_index_rnew: 3.1 },
+    },
     ...overrides,
   };
-  for (const [operation, reply] of Object.entries(replies)) replyTo(operation as OperationName, reply as never);
+  for (const [operation, reply] of Object.entries(replies))
+    replyTo(operation as OperationName, reply as never);
 }
 
 const notices = () =>
@@ -71,7 +97,10 @@ describe('assets home screen', () => {
     await wrapper.find('.home__eye').trigger('click');
     expect(wrapper.find('.home__today').text()).toBe('+****');
     expect(wrapper.find('.home__today').classes()).toContain('home__today--up');
-    const amounts = texts(wrapper, '.home__points .home__amount:not(.home__today), .home__points .home__count');
+    const amounts = texts(
+      wrapper,
+      '.home__points .home__amount:not(.home__today), .home__points .home__count',
+    );
     expect(amounts).toHaveLength(12);
     expect(amounts.filter((text) => text !== '****')).toEqual([]);
     expect(texts(wrapper, '.home__pending').every((text) => text.includes('****'))).toBe(true);
@@ -91,7 +120,11 @@ describe('assets home screen', () => {
 
   it('without a token asks the host first, then sends the tasks first with the new token', async () => {
     backend();
-    const { host } = await mountScreen(HomeScreen, { ...HOME, settings: { token: '' }, host: { data: { mall_access_token: 'host-token' } } });
+    const { host } = await mountScreen(HomeScreen, {
+      ...HOME,
+      settings: { token: '' },
+      host: { data: { mall_access_token: 'host-token' } },
+    });
     await settle();
     expect(host.callsOf('getData').map((c) => c.args.key)).toEqual(['mall_access_token']);
     expect(sentRequests.map((r) => r.operation).filter((op) => op !== 'loadHMContribution')).toEqual([
@@ -104,7 +137,11 @@ describe('assets home screen', () => {
 
   it('sends nothing while the host does not answer the token request', async () => {
     backend();
-    await mountScreen(HomeScreen, { ...HOME, settings: { token: '' }, host: { data: { mall_access_token: NO_ANSWER } } });
+    await mountScreen(HomeScreen, {
+      ...HOME,
+      settings: { token: '' },
+      host: { data: { mall_access_token: NO_ANSWER } },
+    });
     await settle();
     expect(sentRequests).toHaveLength(0);
   });
@@ -122,8 +159,16 @@ describe('assets home screen', () => {
 
   it.each([
     ['loadUser failing shows the network notice', { loadUser: failWith(500) }, 'Poornetworkconnection.'],
-    ['taskCount refused shows the network notice', { taskCount: { returncode: '9' } }, 'Poornetworkconnection.'],
-    ['taskCount failing shows its own message', { taskCount: failWith(502) }, 'Request failed with status 502'],
+    [
+      'taskCount refused shows the network notice',
+      { taskCount: { returncode: '9' } },
+      'Poornetworkconnection.',
+    ],
+    [
+      'taskCount failing shows its own message',
+      { taskCount: failWith(502) },
+      'Request failed with status 502',
+    ],
   ])('%s', async (_, overrides, notice) => {
     backend(overrides);
     await mountScreen(HomeScreen, HOME);

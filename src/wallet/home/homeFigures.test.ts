@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { circleSum, INITIAL_PROFILE, pointsFrom, profileFrom, taskFiguresFrom, tierColour, tierIcon, todayPoints } from './homeFigures';
+import {
+  circleSum,
+  INITIAL_PROFILE,
+  pointsFrom,
+  profileFrom,
+  taskFiguresFrom,
+  tierColour,
+  tierIcon,
+  todayPoints,
+} from './homeFigures';
 
 describe('profile and tier progress from loadUser', () => {
   it.each([
@@ -25,13 +34,20 @@ describe('profile and tier progress from loadUser', () => {
     ],
     ['sex "0" is female, not blank', { sex: '0' }, { self_gender: '0' }],
     ['sex 1 as a number is male', { sex: 1 }, { self_gender: '1' }],
-    ['fields of the wrong type leave the text fields', { nickname: ['x'], accid: { a: 1 } }, { self_name: '', self_accid: '' }],
+    [
+      'fields of the wrong type leave the text fields',
+      { nickname: ['x'], accid: { a: 1 } },
+      { self_name: '', self_accid: '' },
+    ],
   ])('%s', (_, data, expected) => {
     expect(profileFrom(data, INITIAL_PROFILE)).toMatchObject(expected);
   });
 
   it('keeps the earlier requirement when the new one comes back as 0 or absent', () => {
-    const earlier = profileFrom({ nextTier: 'CV', nextTierRequire1: 30, nextTierRequire2: 600 }, INITIAL_PROFILE);
+    const earlier = profileFrom(
+      { nextTier: 'CV', nextTierRequire1: 30, nextTierRequire2: 600 },
+      INITIAL_PROFILE,
+    );
     const next = profileFrom({ nextTier: 'CV', nextTierRequire1: 0 }, earlier);
     expect(next.next_tier_require).toEqual({ tj1: 30, tj2: 600 });
     expect(next.upgradeProgress1).toBe(70);
@@ -44,7 +60,13 @@ describe('profile and tier progress from loadUser', () => {
 
 describe('points from loadTj3', () => {
   it('fills every figure and gives 0 for absent, empty, zero or non-numeric fields', () => {
-    const points = pointsFrom({ total_people1: 7, total_people2: '12', today_total_sy: 12.5, qz_integral: '', total_exp1: 'abc' });
+    const points = pointsFrom({
+      total_people1: 7,
+      total_people2: '12',
+      today_total_sy: 12.5,
+      qz_integral: '',
+      total_exp1: 'abc',
+    });
     expect(points).toMatchObject({
       bussinessTotalPerson: 7,
       secondTotalPersons: 12,
@@ -63,7 +85,7 @@ describe('derived figures', () => {
     [[0.1, 0.2, 0], 0.3],
     [[0, 0, '3.07'], 3.07],
     [[0, 0, 'x'], 0],
-  ])('today\'s points of %j is %d', (amounts, sum) => {
+  ])("today's points of %j is %d", (amounts, sum) => {
     expect(todayPoints(...amounts)).toBe(sum);
   });
 
@@ -87,8 +109,14 @@ describe('derived figures', () => {
   });
 
   it.each([
-    [{ returncode: '0', balances: 860, count: 3 }, { empirical: 860, taskData: 3 }],
-    [{ returncode: '0', balances: '12abc', count: null }, { empirical: 12, taskData: 0 }],
+    [
+      { returncode: '0', balances: 860, count: 3 },
+      { empirical: 860, taskData: 3 },
+    ],
+    [
+      { returncode: '0', balances: '12abc', count: null },
+      { empirical: 12, taskData: 0 },
+    ],
   ])('task figures of %j', (reply, figures) => {
     expect(taskFiguresFrom(reply)).toEqual(figures);
   });

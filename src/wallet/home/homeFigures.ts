@@ -47,7 +47,10 @@ export function pointsFrom(data: unknown): PointsFigures {
 
 /** Today's points: the amounts added in whole hundredths, so that 0.1 + 0.2 reads 0.3. */
 export function todayPoints(...amounts: unknown[]): number {
-  const hundredths = amounts.reduce<number>((sum, amount) => sum + Math.round((leadingDecimal(amount) ?? 0) * 100), 0);
+  const hundredths = amounts.reduce<number>(
+    (sum, amount) => sum + Math.round((leadingDecimal(amount) ?? 0) * 100),
+    0,
+  );
   return hundredths / 100;
 }
 
@@ -80,8 +83,10 @@ export const INITIAL_PROFILE: Profile = Object.freeze({
   upgradeProgress2: 0,
 });
 
-const textUnlessBlank = (value: unknown, earlier: string) => (isBlank(value) ? earlier : text(value) || earlier);
-const requirement = (value: unknown, earlier: number) => (isBlank(value) ? earlier : (leadingDecimal(value) ?? earlier));
+const textUnlessBlank = (value: unknown, earlier: string) =>
+  isBlank(value) ? earlier : text(value) || earlier;
+const requirement = (value: unknown, earlier: number) =>
+  isBlank(value) ? earlier : (leadingDecimal(value) ?? earlier);
 
 /** The global ranking; 999 means "999 or beyond" and reads "999+". */
 function rankShown(rank: unknown, earlier: string | number): string | number {

@@ -2,7 +2,15 @@ import { ref, shallowRef } from 'vue';
 import { ApiFailure, hasData, isCode, isReturnCodeZero, type Api } from '@/api';
 import { field, leadingDecimal } from '@/common/replyReaders';
 import { notify } from '@/common/notify';
-import { INITIAL_PROFILE, NO_POINTS, pointsFrom, profileFrom, taskFiguresFrom, type PointsFigures, type Profile } from './homeFigures';
+import {
+  INITIAL_PROFILE,
+  NO_POINTS,
+  pointsFrom,
+  profileFrom,
+  taskFiguresFrom,
+  type PointsFigures,
+  type Profile,
+} from './homeFigures';
 
 /** How one request ended, for the pull indicator. */
 export type Outcome = 'done' | 'failed';
@@ -41,7 +49,8 @@ export function useHomeFigures(api: Api, t: (key: string) => string) {
   async function taskCount(): Promise<Outcome> {
     try {
       const reply = await api.taskCount();
-      if (isReturnCodeZero(reply)) ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(reply));
+      if (isReturnCodeZero(reply))
+        ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(reply));
       else notify(t('F01_01_L019'));
       return 'done';
     } catch (error) {
@@ -57,11 +66,23 @@ export function useHomeFigures(api: Api, t: (key: string) => string) {
       if (!isCode(reply, 1)) return;
       const data = field(reply, 'data');
       uScore.value = leadingDecimal(field(data, 'human_contribution_index')) ?? uScore.value;
-      increasedScore.value = leadingDecimal(field(data, 'human_contribution_index_rnew')) ?? increasedScore.value;
+      increasedScore.value =
+        leadingDecimal(field(data, 'human_contribution_index_rnew')) ?? increasedScore.value;
     } catch {
       // The contribution figures are extras: they keep their values.
     }
   }
 
-  return { profile, points, empirical, taskData, uScore, increasedScore, loadTj3, loadUser, taskCount, loadContribution };
+  return {
+    profile,
+    points,
+    empirical,
+    taskData,
+    uScore,
+    increasedScore,
+    loadTj3,
+    loadUser,
+    taskCount,
+    loadContribution,
+  };
 }

@@ -12,6 +12,7 @@ import { buildSettings } from '../build-settings.ts';
 import { createSandboxBackend, SANDBOX_TOKEN } from './backend/index.ts';
 import type { SandboxWorld } from './host/settings.ts';
 import { IOS_USER_AGENT, HOST_MARKER, type UserAgentChoice } from './host/userAgent.ts';
+import { quietTavonFrames } from './host/quietFrames.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const HOST_SOURCE = path.join(root, 'sandbox/host');
@@ -40,6 +41,7 @@ export function frameScript(choice: UserAgentChoice): string {
     `  var ua = ${userAgent};`,
     '  try { Object.defineProperty(Object.getPrototypeOf(navigator), "userAgent", { get: function () { return ua; }, configurable: true }); } catch (e) {}',
     '  try { if (window.parent !== window && window.parent.__sandboxAttach) window.parent.__sandboxAttach(window); } catch (e) {}',
+    `  (${quietTavonFrames.toString()})(window);`,
     '})();',
   ].join('\n');
 }

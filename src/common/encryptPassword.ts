@@ -23,7 +23,10 @@ export type DwgAccount = (fields: FormFields) => Promise<unknown>;
  * success test but carries no encrypted text counts as refused, so that no request ever goes out
  * with the password left out.
  */
-export async function encryptPassword(dwgAccount: DwgAccount, fields: RequestFields['dwgAccount']): Promise<Encryption> {
+export async function encryptPassword(
+  dwgAccount: DwgAccount,
+  fields: RequestFields['dwgAccount'],
+): Promise<Encryption> {
   let reply: unknown;
   try {
     reply = await dwgAccount(fields);

@@ -1,4 +1,14 @@
-import { computed, getCurrentScope, onScopeDispose, readonly, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue';
+import {
+  computed,
+  getCurrentScope,
+  onScopeDispose,
+  readonly,
+  shallowRef,
+  toValue,
+  type ComputedRef,
+  type MaybeRefOrGetter,
+  type Ref,
+} from 'vue';
 import { useIntervalFn, type Pausable } from '@vueuse/core';
 import { isCode, resultMessage } from '@/api';
 import { fillPlaceholder } from '@/i18n/texts';

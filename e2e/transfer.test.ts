@@ -1,0 +1,74 @@
+// A transfer to another wallet of the system: a refusal keeps the form, a corrected password goes through.
+import type { APIRequestContext } from '@playwright/test';
+import { INITIAL_PAYMENT_PASSWORD } from '../sandbox/backend/index.ts';
+import { expect, openSimulator, test } from './kit/index.ts';
+
+interface SandboxInfo {
+  balances: Record<string, string>;
+  wallets: Array<{ address: string; owner: string }>;
+}
+
+async function info(request: APIRequestContext): Promise<SandboxInfo> {
+  return (await (await request.get('/__sandbox/info')).json()) as SandboxInfo;
+}
+
+test('a refused transfer keeps every field, and the corrected one moves the coins', async ({ page }) => {
+  const before = await info(page.request);
+  const receiver = before.wallets[0]!;
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
+  const module = simulator.module;
+  await expect(module.locator('.transfer__coin--selected')).toHaveText('AQZ');
+
+  const fields = {
+    targetAddress: module.locator('textarea[name="targetAddress"]'),
+    amount: module.locator('input[name="amount"]'),
+    randCode: module.locator('input[name="randCode"]'),
+    userpass: module.locator('input[name="userpass"]'),
+  };
+  await fields.targetAddress.fill(receiver.address);
+  await fields.amount.fill('25');
+  await module.getByRole('button', { name: 'GetSMS' }).click();
+  await expect(simulator.backendLog).toContainText(/SMS code \d{6} for AQZ/);
+  const code = /SMS code (\d{6}) for AQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
+  await fields.randCode.fill(code);
+  await fields.userpass.fill('654321');
+
+  const prompt = module.locator('.transfer-prompt');
+  await module.locator('.transfer__confirm').click();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+
+  // The backend's own message, and the form exactly as it was filled.
+  await expect(module.getByText('The payment password is wrong')).toBeVisible();
+  await expect(fields.targetAddress).toHaveValue(receiver.address);
+  await expect(fields.amount).toHaveValue('25');
+  await expect(fields.randCode).toHaveValue(code);
+  await expect(fields.userpass).toHaveValue('654321');
+  await expect(module.locator('.transfer__success')).toHaveCount(0);
+  expect((await info(page.request)).balances).toEqual(before.balances);
+
+  await fields.userpass.fill(INITIAL_PAYMENT_PASSWORD);
+  await module.locator('.transfer__confirm').click();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.locator('.transfer__success')).toContainText('Congratulations');
+  await expect(module.locator('.transfer__success')).toContainText('Transfersuccessfully!');
+
+  const after = await info(page.request);
+  expect(Math.round((Number(before.balances.AQZ) - Number(after.balances.AQZ)) * 100)).toBe(2500);
+  expect(after.balances.UQZ).toBe(before.balances.UQZ);
+  await expect(simulator.backendLog).toContainText(`Transfer of 25 AQZ to ${receiver.owner}`);
+});
+
+test('the code cooldown of the backend is counted down from the seconds it gives', async ({ page }) => {
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
+  const module = simulator.module;
+  await module.getByRole('button', { name: 'GetSMS' }).click();
+  await expect(module.locator('.transfer__countdown')).toBeVisible();
+
+  // A fresh screen has its own cooldown, but the backend still holds the last code's 60 seconds.
+  await simulator.reload();
+  await module.getByRole('button', { name: 'GetSMS' }).click();
+  await expect(module.getByText(/Please wait \d+ seconds before asking for a new code/)).toBeVisible();
+  await expect(module.locator('.transfer__countdown')).toHaveText(/^Refreshin(60|59|58|57|56|55)seconds$/);
+});

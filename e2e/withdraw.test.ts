@@ -1,0 +1,92 @@
+// The road of one withdrawal, through the host simulator and the sandbox backend.
+import type { APIRequestContext } from '@playwright/test';
+import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
+import { expect, openSimulator, test } from './kit/index.ts';
+
+const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
+
+async function balances(request: APIRequestContext): Promise<Record<string, string>> {
+  const response = await request.get('/__sandbox/info');
+  return ((await response.json()) as { balances: Record<string, string> }).balances;
+}
+
+async function latestStatementEntry(request: APIRequestContext, coin: string) {
+  const response = await request.post('/mall/asset/loadCoinDetail', {
+    form: { coin_type: coin },
+    headers: { access_token: SANDBOX_TOKEN, accessToken: SANDBOX_TOKEN, language: 'en-us' },
+  });
+  const reply = (await response.json()) as { data: { list: Array<Record<string, string>> } };
+  return reply.data.list.at(-1);
+}
+
+test('one withdrawal from entry to end moves the balance and leaves a statement entry', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const before = await balances(page.request);
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/withdraw' });
+  const module = simulator.module;
+
+  // The balances arrive and the first coin of the reply is selected.
+  await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
+  await expect(module.locator('.withdraw__coin--selected')).toHaveText('UQZ');
+
+  // The receiver address comes from the host's scanner.
+  await module.getByRole('button', { name: 'Scan QR code' }).click();
+  const scanner = page.getByRole('dialog', { name: 'QR scanner' });
+  await expect(scanner).toBeVisible();
+  await simulator.waitForCall({ operation: 'openWindow', type: 'scanQrcode', state: 'later' });
+  await simulator.scan(EXCHANGE_ADDRESS);
+  await expect(scanner).toBeHidden();
+  await expect(module.locator('textarea[name="targetAddress"]')).toHaveValue(EXCHANGE_ADDRESS);
+
+  await module.locator('input[name="amount"]').fill('150');
+  await module.locator('input[name="tranPwd"]').fill(INITIAL_PAYMENT_PASSWORD);
+
+  // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
+  await module.getByRole('button', { name: 'GetSMS' }).click();
+  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refreshin(60|59|58)seconds$/);
+  await expect(simulator.backendLog).toContainText(/SMS code \d{6} for UQZ/);
+  const code = /SMS code (\d{6}) for UQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
+  await module.locator('input[name="randCode"]').fill(code);
+
+  await module.locator('.withdraw__confirm').click();
+  const prompt = module.locator('.withdraw-prompt');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.locator('.van-dialog__header')).toHaveText('Tips：');
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(module.locator('.withdraw__success')).toContainText('Withdrawalsuccessfully !');
+  await expect(module.getByRole('button', { name: 'Return' })).toBeVisible();
+
+  // The sandbox's account moved by the amount, with a new entry in its statement.
+  const after = await balances(page.request);
+  expect(Math.round((Number(before.UQZ) - Number(after.UQZ)) * 100)).toBe(15000);
+  expect(after.USDT).toBe(before.USDT);
+  expect(await latestStatementEntry(page.request, 'UQZ')).toMatchObject({
+    order_type: 'TRANSFER_OUT',
+    order_amount: expect.stringMatching(/^-150(\.00)?$/),
+  });
+  await expect(simulator.backendLog).toContainText(`Withdrawal of 150 UQZ to ${EXCHANGE_ADDRESS}`);
+
+  // Neither the payment password nor the code reached the console or a bridge URL.
+  const bridgeTraffic = JSON.stringify(await simulator.calls());
+  for (const secret of [INITIAL_PAYMENT_PASSWORD, code]) {
+    expect(bridgeTraffic).not.toContain(secret);
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  }
+  expect(simulator.moduleFrame().url()).not.toContain(INITIAL_PAYMENT_PASSWORD);
+});
+
+test('a balance below the amount stops the withdrawal before anything is sent', async ({ page }) => {
+  const before = await balances(page.request);
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/withdraw' });
+  const module = simulator.module;
+  await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
+  await module.locator('input[name="amount"]').fill(String(Math.ceil(Number(before.UQZ)) + 1));
+  await module.locator('.withdraw__confirm').click();
+  await expect(
+    module.getByText('Insufficientbalanceyoucannotcontinuetowithdrawfromyouraccount.'),
+  ).toBeVisible();
+  await expect(module.locator('.withdraw-prompt')).toBeHidden();
+  await expect(module.locator('.van-field__error-message')).toHaveCount(0);
+});

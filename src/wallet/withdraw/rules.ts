@@ -1,0 +1,81 @@
+import type { RequestFields } from '@/api/fields';
+import { isFilled, isSixCharacterCode, isSixDigitPassword, isWholeNumberBetween } from '@/common/fieldRules';
+import { isRecord, leadingDecimal } from '@/common/replyReaders';
+
+/** The coins offered by buttons, in their order on the screen. */
+export const WITHDRAW_COINS = ['UQZ', 'USDT'] as const;
+
+export const MIN_AMOUNT = 100;
+export const MAX_AMOUNT = 10000;
+
+/** Withdrawable balance per coin code, as the account reply gives it (numbers or numeric text). */
+export type Balances = Readonly<Record<string, unknown>>;
+
+/** The balances of an account reply's `data`, in the backend's key order; nothing for anything else. */
+export function balancesOf(data: unknown): Balances | undefined {
+  return isRecord(data) ? data : undefined;
+}
+
+/** The coin selected when the balances arrive: the first code in the reply's order. */
+export function firstCoin(balances: Balances): string | undefined {
+  return Object.keys(balances)[0];
+}
+
+/** The balance of a coin: the decimal number at the start of its value; NaN when there is none. */
+export function balanceOf(balances: Balances, coin: string): number {
+  const value = Object.prototype.hasOwnProperty.call(balances, coin) ? balances[coin] : undefined;
+  return leadingDecimal(value) ?? Number.NaN;
+}
+
+/** The coin buttons show only while one of their coins is selected. */
+export function showsCoinButtons(coin: string): boolean {
+  return (WITHDRAW_COINS as readonly string[]).includes(coin);
+}
+
+/**
+ * The balance test of a withdrawal: the balance must be a number at least as high as the amount. An
+ * empty amount counts as 0 here (its field rule then stops it); any other text is never covered.
+ */
+export function coversAmount(balance: number, amount: number | string): boolean {
+  if (Number.isNaN(balance)) return false;
+  const needed = amount === '' ? 0 : amount;
+  return typeof needed === 'number' && balance >= needed;
+}
+
+export const addressPasses = isFilled;
+export const amountPasses = (amount: number | string) => isWholeNumberBetween(amount, MIN_AMOUNT, MAX_AMOUNT);
+export const passwordPasses = isSixDigitPassword;
+export const codePasses = isSixCharacterCode;
+
+/** The message of the amount rule: the limits, then the unit text. */
+export function amountMessage(unit: string): string {
+  return `${MIN_AMOUNT}~${MAX_AMOUNT}${unit}`;
+}
+
+/** The asset number of a coin in the withdrawal request. */
+export function assetIdOf(coin: string): string {
+  return coin === 'UQZ' ? '1' : '5';
+}
+
+/** How the balance line shows the balance. */
+export function balanceText(balance: number): string {
+  return Number.isFinite(balance) ? String(balance) : '--';
+}
+
+export interface WithdrawForm {
+  coin: string;
+  targetAddress: string;
+  amount: number | string;
+  randCode: string;
+}
+
+/** The fields of the withdrawal request, in the order they are sent. */
+export function withdrawFields(form: WithdrawForm, passwordEcy: string): RequestFields['withdraw'] {
+  return {
+    asset_id: assetIdOf(form.coin),
+    to_address: form.targetAddress,
+    tran_password: passwordEcy,
+    rand_code: form.randCode,
+    amount: String(form.amount),
+  };
+}

@@ -1,5 +1,4 @@
 import type { RequestFields } from '@/api/fields';
-import type { FormFields } from '@/api/formEncoding';
 import { isCode, resultMessage } from '@/api';
 import { field } from './replyReaders';
 
@@ -15,7 +14,7 @@ export type Encryption =
   | { readonly outcome: 'failed' };
 
 /** The `dwgAccount` operation of the backend client. */
-export type DwgAccount = (fields: FormFields) => Promise<unknown>;
+export type DwgAccount = (fields: RequestFields['dwgAccount']) => Promise<unknown>;
 
 /**
  * Sends the typed payment password to `dwgAccount` and returns its encrypted text `password_ecy`.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { growthLanguageCodeOf, isUsableHostLanguage, localeOfHostLanguage, LOCALES } from './registry';
-import { fillPlaceholder, nameList } from './texts';
+import { fillPlaceholder, nameList, pickerNames } from './texts';
 
 describe('host language mapping', () => {
   it.each([
@@ -60,6 +60,15 @@ describe('texts with structure', () => {
   it('replaces only the first XX', () => {
     expect(fillPlaceholder('RefreshinXXseconds', 45)).toBe('Refreshin45seconds');
     expect(fillPlaceholder('XX of XX', 3)).toBe('3 of XX');
+  });
+
+  it.each([
+    ['a full list as it is', 'Jan_Feb_Mar', 3, ['Jan', 'Feb', 'Mar']],
+    ['a short list with numbers for the missing names', 'Jan_Feb', 4, ['Jan', 'Feb', '3', '4']],
+    ['an empty name as its number', 'Mo__We', 3, ['Mo', '2', 'We']],
+    ['a longer list cut to the count', 'a_b_c_d', 2, ['a', 'b']],
+  ])('gives a date picker %s', (_, text, count, names) => {
+    expect(pickerNames(text, count)).toEqual(names);
   });
 
   it('splits name lists at every underscore', () => {

@@ -68,7 +68,7 @@ describe('host setting reads at start', () => {
       indexShowBack: true,
       openCircle1: true,
     });
-    expect(catalogue.locale.value).toBe('ko-KR');
+    await vi.waitFor(() => expect(catalogue.locale.value).toBe('ko-KR'));
     expect(push).toHaveBeenCalledWith('/firstCircle');
     expect(onCircleAnswer).toHaveBeenCalledOnce();
   });

@@ -52,7 +52,8 @@ export function readHostSettings({
   read('appLanguage', (value) => {
     if (!isUsableHostLanguage(value)) return;
     const locale = localeOfHostLanguage(value);
-    void catalogue.setLocale(locale);
+    // A table that cannot be loaded leaves the texts in zh-cn.
+    catalogue.setLocale(locale).catch(() => undefined);
     settings.setLanguage(locale);
   });
   read('mall_access_token', (value) => value && settings.resetToken(value));

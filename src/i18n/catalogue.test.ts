@@ -52,3 +52,15 @@ describe('texts outside the tables', () => {
       expect(Object.keys(texts).sort()).toEqual([...LOCALES].sort());
   });
 });
+
+describe('switching to a table that loads on demand', () => {
+  it('keeps the earlier texts until the table is there, then shows it', async () => {
+    const catalogue = createCatalogue('en-us');
+    await catalogue.setLocale('zh-cn');
+    const switching = catalogue.setLocale('fr-FR');
+    expect(catalogue.t('F01_01_L040')).toBe('资产');
+    await switching;
+    expect(catalogue.locale.value).toBe('fr-FR');
+    expect(catalogue.t('F01_01_L040')).not.toBe('资产');
+  });
+});

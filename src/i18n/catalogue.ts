@@ -17,7 +17,7 @@ export interface Catalogue {
   readonly locale: Readonly<Ref<Locale>>;
   /** Text of a key in the current locale, else in en-us; the key itself when no table has it. */
   t(key: string): string;
-  /** Switches the locale; resolves once its table is loaded. */
+  /** Switches the locale once its table is loaded. */
   setLocale(next: Locale): Promise<void>;
   /** The short language code of the growth-value requests, for the current locale. */
   growthLanguageCode(): string;
@@ -32,6 +32,8 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
     'en-us': enUs,
     'zh-cn': zhCn,
   });
+
+  let wanted: Locale = initial;
 
   const lookup = (table: LocaleTable | undefined, key: string) =>
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -54,8 +56,11 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       );
     },
     async setLocale(next) {
-      locale.value = next;
-      await loadTable(next);
+      // The texts change once the table is there; until then the earlier locale stays. The latest
+      // request wins when tables arrive out of order.
+      wanted = next;
+      if (!tables[next]) await loadTable(next);
+      if (wanted === next) locale.value = next;
     },
     growthLanguageCode: () => growthLanguageCodeOf(locale.value),
     install(app) {

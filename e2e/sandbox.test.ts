@@ -1,18 +1,8 @@
 // One walk through the host simulator: the real module in its frame, started with chosen host settings,
 // then native windows, events, closing, and a backend fault seen by the module.
 import { SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
+import { START_READ_KEYS } from '../sandbox/host/hostCore.ts';
 import { expect, openSimulator, test } from './kit/index.ts';
-
-const START_READS = [
-  'top_bottom',
-  'darkmode',
-  'appLanguage',
-  'mall_access_token',
-  'avatarurlthumb',
-  'myAvatar',
-  'needback',
-  'asset_circle1',
-];
 
 test('the module starts with the language, dark mode and insets the host was set to', async ({ page }) => {
   const simulator = await openSimulator(page, {
@@ -27,10 +17,10 @@ test('the module starts with the language, dark mode and insets the host was set
     .poll(async () =>
       (await simulator.calls())
         .filter((call) => call.operation === 'getData' && call.state === 'answered')
-        .slice(0, START_READS.length)
+        .slice(0, START_READ_KEYS.length)
         .map((call) => call.params.key),
     )
-    .toEqual(START_READS);
+    .toEqual(START_READ_KEYS);
   const answers = Object.fromEntries(
     (await simulator.calls()).map((call) => [call.params.key, call.answer?.value]),
   );
@@ -42,7 +32,7 @@ test('the module starts with the language, dark mode and insets the host was set
     asset_circle1: '0',
   });
   expect(answers.mall_access_token).toBe(`••••${SANDBOX_TOKEN.slice(-4)}`);
-  await expect(simulator.callLog.locator('[data-operation="getData"]')).toHaveCount(START_READS.length);
+  await expect(simulator.callLog.locator('[data-operation="getData"]')).toHaveCount(START_READ_KEYS.length);
   await expect(simulator.callLog).not.toContainText(SANDBOX_TOKEN);
 
   // Only the framed page gets the host's user agent.

@@ -1,5 +1,6 @@
 // The scripted host of the browser tests, on the real bridge and the real entry page.
 import type { Page } from '@playwright/test';
+import { START_READ_KEYS } from '../sandbox/host/hostCore.ts';
 import { expect, scriptedHost, test } from './kit/index.ts';
 
 /** A page of the sandbox's origin that loads only the built bridge library. */
@@ -74,16 +75,7 @@ test('records the start-up reads of the entry page and answers a held one when t
   const circle = await host.waitForCall({ operation: 'getData', key: 'asset_circle1', state: 'later' });
   const reads = (await host.calls()).filter((call) => call.operation === 'getData').slice(0, 8);
   expect(reads.map((call) => [call.callid, call.params.key])).toEqual(
-    [
-      'top_bottom',
-      'darkmode',
-      'appLanguage',
-      'mall_access_token',
-      'avatarurlthumb',
-      'myAvatar',
-      'needback',
-      'asset_circle1',
-    ].map((key, i) => [i, key]),
+    START_READ_KEYS.map((key, i) => [i, key]),
   );
   expect(reads.find((call) => call.params.key === 'appLanguage')?.answer?.value).toBe('ja');
 

@@ -5,8 +5,8 @@
  */
 import { parseCallUrl, readParam, TAVON_SCHEME, type BridgeCall } from './callUrl.ts';
 
-/** The keys the module reads with `getData`. */
-export const HOST_DATA_KEYS = [
+/** The keys the module reads with `getData` at start, in the order it sends them (on iOS; elsewhere without the first). */
+export const START_READ_KEYS = [
   'top_bottom',
   'darkmode',
   'appLanguage',
@@ -15,8 +15,10 @@ export const HOST_DATA_KEYS = [
   'myAvatar',
   'needback',
   'asset_circle1',
-  'getFriends',
 ] as const;
+
+/** The keys the module reads with `getData`. */
+export const HOST_DATA_KEYS = [...START_READ_KEYS, 'getFriends'] as const;
 export type HostDataKey = (typeof HOST_DATA_KEYS)[number];
 
 /** The native windows the module opens with `openWindow`. */

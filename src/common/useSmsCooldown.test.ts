@@ -66,6 +66,8 @@ describe('SMS-code cooldown', () => {
     ['"1040106" without data', { resultCode: '1040106', resultMsg: 'Too soon' }, 0],
     ['"1040106" with 0', { resultCode: '1040106', data: 0 }, 0],
     ['"1040106" with "abc"', { resultCode: '1040106', data: 'abc' }, 0],
+    ['"1040106" with " 45" (not a digit first)', { resultCode: '1040106', data: ' 45' }, 0],
+    ['"1040106" with -5', { resultCode: '1040106', data: -5 }, 0],
     ['another refusal with seconds', { resultCode: 1040107, resultMsg: 'Refused', data: 45 }, 0],
     ['no record at all', 'oops', 0],
   ])('after a reply %s the link returns %i seconds later', async (_case, reply, seconds) => {

@@ -12,7 +12,7 @@ import {
 import { useIntervalFn, type Pausable } from '@vueuse/core';
 import { isCode, resultMessage } from '@/api';
 import { fillPlaceholder } from '@/i18n/texts';
-import { field, wholeNumber } from './replyReaders';
+import { field, text } from './replyReaders';
 
 /** Idle: the request link shows. Requesting: a code request is under way. Counting: the countdown runs. */
 export type CooldownState = 'idle' | 'requesting' | 'counting';
@@ -60,8 +60,10 @@ export interface SmsCooldown {
 /** Seconds to wait from a "too recent" reply, or undefined when it gives no usable number. */
 export function secondsToWait(reply: unknown): number | undefined {
   if (!isCode(reply, CODE_TOO_RECENT, { text: true })) return undefined;
-  const seconds = wholeNumber(field(reply, 'data'));
-  return seconds === undefined || seconds === 0 ? undefined : seconds;
+  // An optional sign and the digits at the very start of `data`; anything else gives no wait.
+  const digits = /^[+-]?\d+/.exec(text(field(reply, 'data')))?.[0];
+  const seconds = digits === undefined ? 0 : parseInt(digits, 10);
+  return seconds > 0 ? seconds : undefined;
 }
 
 /**

@@ -2,29 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { JsonBodyType } from 'msw';
 import { config, flushPromises, type DOMWrapper } from '@vue/test-utils';
-import type * as NotifyModule from '@/common/notify';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf } from '@/test-kit/backend';
+import { messageOf } from '@/test-kit/formDriver';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import ResetPasswordDialog from './ResetPasswordDialog.vue';
 
-vi.mock('@/common/notify', async (importOriginal) => {
-  const real = await importOriginal<typeof NotifyModule>();
-  return { ...real, notify: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() };
-});
-const { notify, showBusy, hideBusy } = await import('@/common/notify');
-
-/** The notices shown (an empty text shows none). */
-const notices = () =>
-  vi
-    .mocked(notify)
-    .mock.calls.map(([text]) => text)
-    .filter(Boolean);
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+const { showBusy, hideBusy } = await import('@/common/notify');
 
 const ENCRYPTED = { resultCode: 1, data: { password_ecy: 'ECY-1' } };
 
 // The dialog empties the new password once its closing transition is over, so transitions run here.
 beforeEach(() => {
-  vi.clearAllMocks();
+  resetNoticeSpies();
   config.global.stubs = { ...config.global.stubs, transition: false };
 });
 afterEach(() => {
@@ -45,8 +38,7 @@ async function mountDialog(coin = 'AQZ') {
     await settle();
   };
   const input = (name: string) => wrapper.find<HTMLInputElement>(`.van-dialog input[name="${name}"]`);
-  const messageUnder = (name: string) =>
-    input(name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
+  const messageUnder = (name: string) => messageOf(input(name));
   const button = (selector: string) => wrapper.find(`.van-dialog ${selector}`);
   const isOpen = () => (wrapper.find('.van-dialog').element as HTMLElement | null)?.style.display !== 'none';
   await open();
@@ -195,6 +187,15 @@ describe('payment password reset dialog', () => {
     await fill(screen.input('password'), '12345a');
     expect(screen.messageUnder('password')).toBe('Enteranew6-digitnumber');
     expect(screen.messageUnder('randCode')).toBe('');
+  });
+
+  it('checks the code first when it loses focus', async () => {
+    const screen = await mountDialog();
+    await fill(screen.input('randCode'), '12');
+    expect(screen.messageUnder('randCode')).toBe('');
+    await screen.input('randCode').trigger('blur');
+    expect(screen.messageUnder('randCode')).toBe('Invalidcode');
+    expect(screen.messageUnder('password')).toBe('');
   });
 
   it('keeps the code and the countdown after "Later" but empties the new password', async () => {

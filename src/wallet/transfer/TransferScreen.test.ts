@@ -1,61 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as NotifyModule from '@/common/notify';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
 import { failWith, networkError, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
+import { formDriver } from '@/test-kit/formDriver';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import TransferScreen from './TransferScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) => {
-  const real = await importOriginal<typeof NotifyModule>();
-  return { ...real, notify: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() };
-});
-const { notify, showBusy, hideBusy } = await import('@/common/notify');
-
-const notices = () =>
-  vi
-    .mocked(notify)
-    .mock.calls.map(([text]) => text)
-    .filter(Boolean);
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
 
 let events: string[] = [];
 beforeEach(() => {
-  vi.clearAllMocks();
   events = [];
-  vi.mocked(showBusy).mockImplementation(() => void events.push('show overlay'));
-  vi.mocked(hideBusy).mockImplementation(() => void events.push('hide overlay'));
+  resetNoticeSpies((event) => events.push(event));
 });
 
 const FIELDS = ['targetAddress', 'amount', 'randCode', 'userpass'] as const;
-type FieldName = (typeof FIELDS)[number];
 
 async function mountTransfer(options: MountOptions = {}) {
   const mounted = await mountScreen(TransferScreen, { path: '/transferaccounts', ...options });
-  const { wrapper } = mounted;
-  const field = (name: string) => wrapper.find<HTMLInputElement>(`[name="${name}"]`);
-  const messageUnder = (name: string) =>
-    field(name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
-  const fillForm = async (form: Partial<Record<FieldName, string>> = {}) => {
-    const values = {
-      targetAddress: 'QZ-FRIEND-7',
-      amount: '25',
-      randCode: 'ab12CD',
-      userpass: '135790',
-      ...form,
-    };
-    for (const [name, value] of Object.entries(values)) await field(name).setValue(value);
-  };
-  const confirm = async () => {
-    await wrapper.find('.transfer__confirm').trigger('click');
-    await settle();
-  };
-  const confirmPrompt = async () => {
-    await wrapper.find('.transfer-prompt .van-dialog__confirm').trigger('click');
-    await settle();
-  };
-  const promptOpen = () => {
-    const prompt = wrapper.find('.transfer-prompt');
-    return prompt.exists() && (prompt.element as HTMLElement).style.display !== 'none';
-  };
-  return { ...mounted, field, messageUnder, fillForm, confirm, confirmPrompt, promptOpen };
+  const form = formDriver(
+    mounted.wrapper,
+    { confirm: '.transfer__confirm', prompt: 'transfer-prompt' },
+    { targetAddress: 'QZ-FRIEND-7', amount: '25', randCode: 'ab12CD', userpass: '135790' },
+  );
+  return { ...mounted, ...form };
 }
 
 describe('transfer screen', () => {

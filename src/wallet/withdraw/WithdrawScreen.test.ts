@@ -1,65 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as NotifyModule from '@/common/notify';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { HOST_ERROR } from '@/test-kit/fakeHost';
+import { formDriver } from '@/test-kit/formDriver';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import WithdrawScreen from './WithdrawScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) => {
-  const real = await importOriginal<typeof NotifyModule>();
-  return { ...real, notify: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() };
-});
-const { notify, showBusy, hideBusy } = await import('@/common/notify');
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+const { notify, hideBusy } = await import('@/common/notify');
 
-const notices = () =>
-  vi
-    .mocked(notify)
-    .mock.calls.map(([text]) => text)
-    .filter(Boolean);
 const INSUFFICIENT = 'Insufficientbalanceyoucannotcontinuetowithdrawfromyouraccount.';
 
 /** The overlay's moves and the requests sent, in the order they happened. */
 let events: string[] = [];
 beforeEach(() => {
-  vi.clearAllMocks();
   events = [];
-  vi.mocked(showBusy).mockImplementation(() => void events.push('show overlay'));
-  vi.mocked(hideBusy).mockImplementation(() => void events.push('hide overlay'));
+  resetNoticeSpies((event) => events.push(event));
 });
 
 async function mountWithdraw(balances: unknown = { UQZ: '300', USDT: 40 }, options: MountOptions = {}) {
   replyTo('getRiziAccount', { resultCode: 1, data: balances });
   const mounted = await mountScreen(WithdrawScreen, { path: '/withdraw', otherPaths: ['/'], ...options });
   await settle();
-  const { wrapper } = mounted;
-  const field = (name: string) => wrapper.find<HTMLInputElement>(`[name="${name}"]`);
-  const messageUnder = (name: string) =>
-    field(name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
-  const fillForm = async (
-    form: Partial<Record<'targetAddress' | 'amount' | 'tranPwd' | 'randCode', string>> = {},
-  ) => {
-    const values = {
-      targetAddress: 'QZ-EXCHANGE-1',
-      amount: '150',
-      tranPwd: '123456',
-      randCode: 'CODE42',
-      ...form,
-    };
-    for (const [name, value] of Object.entries(values)) await field(name).setValue(value);
-  };
-  const confirm = async () => {
-    await wrapper.find('.withdraw__confirm').trigger('click');
-    await settle();
-  };
-  const promptOpen = () => {
-    const prompt = wrapper.find('.withdraw-prompt');
-    return prompt.exists() && (prompt.element as HTMLElement).style.display !== 'none';
-  };
-  const confirmPrompt = async () => {
-    await wrapper.find('.withdraw-prompt .van-dialog__confirm').trigger('click');
-    await settle();
-  };
-  return { ...mounted, field, messageUnder, fillForm, confirm, promptOpen, confirmPrompt };
+  const form = formDriver(
+    mounted.wrapper,
+    { confirm: '.withdraw__confirm', prompt: 'withdraw-prompt' },
+    { targetAddress: 'QZ-EXCHANGE-1', amount: '150', tranPwd: '123456', randCode: 'CODE42' },
+  );
+  return { ...mounted, ...form };
 }
 
 function logRequests(operation: 'dwgAccount' | 'withdraw', reply: unknown) {

@@ -1,15 +1,9 @@
 // The shell in Chromium with a scripted host: start-up reads, language, loading overlay, routes, sizing.
+import { START_READ_KEYS } from '../sandbox/host/hostCore.ts';
 import { expect, scriptedHost, test } from './kit/index.ts';
 
-const READS = [
-  'darkmode',
-  'appLanguage',
-  'mall_access_token',
-  'avatarurlthumb',
-  'myAvatar',
-  'needback',
-  'asset_circle1',
-];
+// Every read but the iOS-only first one.
+const READS = START_READ_KEYS.slice(1);
 
 const getDataKeys = async (host: Awaited<ReturnType<typeof scriptedHost>>) =>
   (await host.calls()).filter((call) => call.operation === 'getData').map((call) => call.params.key);
@@ -21,7 +15,7 @@ test.describe('start-up', () => {
   ] as const) {
     test(`sends the host-setting reads at once and in order on ${platform}`, async ({ page }) => {
       // No answer at all: every read must still go out without waiting for the one before.
-      const answers = Object.fromEntries(['top_bottom', ...READS].map((key) => [key, 'none' as const]));
+      const answers = Object.fromEntries(START_READ_KEYS.map((key) => [key, 'none' as const]));
       const host = await scriptedHost(page, { userAgent, answers });
       await page.goto('/');
       // The home screen's own token check may follow; the start-up reads come first.

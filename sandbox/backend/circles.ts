@@ -4,7 +4,7 @@ import { sum, toFigure } from './amounts.ts';
 import type { Handlers, Out } from './context.ts';
 import { pageOf, parsePageNumber } from './paging.ts';
 import { parseRange, within } from './periods.ts';
-import { ResultCode } from './replies.ts';
+import { ResultCode, success } from './replies.ts';
 import { DAY_MS, formatDateTime, startOfDay } from './time.ts';
 import type { Member, PointRecord, SourceType, World } from './world.ts';
 
@@ -91,26 +91,22 @@ export const circleHandlers = {
     const signInToday = sum(
       world.points.filter((r) => r.sourceType === 'LOGIN' && r.at >= today).map((r) => r.cents),
     );
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: {
-        total_bal: toFigure(summary.activeCents),
-        integral_inactive: toFigure(summary.pendingCents),
-        increase: toFigure(summary.todayActiveCents),
-        loginbean: {
-          largest_rank: world.signIn.largest,
-          login_days: world.signIn.days,
-          login_scorce: toFigure(signInToday),
-        },
-        rankList: world.signIn.tiers.map((tier): SignInTier => ({ rank: tier.rank, bonus: tier.bonus })),
-        list: pageOf(records, page - 1, CIRCLE_PAGE_SIZE).map((r): PointsEntry => ({
-          source_type: r.sourceType,
-          create_time: formatDateTime(r.at),
-          sy_bal: toFigure(r.cents),
-        })),
+    return success({
+      total_bal: toFigure(summary.activeCents),
+      integral_inactive: toFigure(summary.pendingCents),
+      increase: toFigure(summary.todayActiveCents),
+      loginbean: {
+        largest_rank: world.signIn.largest,
+        login_days: world.signIn.days,
+        login_scorce: toFigure(signInToday),
       },
-    };
+      rankList: world.signIn.tiers.map((tier): SignInTier => ({ rank: tier.rank, bonus: tier.bonus })),
+      list: pageOf(records, page - 1, CIRCLE_PAGE_SIZE).map((r): PointsEntry => ({
+        source_type: r.sourceType,
+        create_time: formatDateTime(r.at),
+        sy_bal: toFigure(r.cents),
+      })),
+    });
   },
 
   loadTjList(ctx): Out<'loadTjList'> {
@@ -120,47 +116,35 @@ export const circleHandlers = {
     if (span === null) return ctx.refuse(ResultCode.badRequest, ctx.t('periodInvalid'));
     const members = ctx.world.circle1.filter((m) => within(span, m.joinedAt));
     const summary = summariseCircle(members, ctx.now);
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: {
-        total_people: summary.people,
-        total_bal: toFigure(summary.yieldCents),
-        integral_inactive: toFigure(summary.pendingCents),
-        list: pageOf(members, page - 1, CIRCLE_PAGE_SIZE).map((m): CircleMemberEntry => ({
-          source_key_value: String(m.userId),
-          headimg: m.headimg,
-          nickname: m.nickname,
-          sy_bal: toFigure(m.yieldCents),
-          active: m.active ? 1 : 0,
-          create_time: formatDateTime(m.joinedAt),
-        })),
-      },
-    };
+    return success({
+      total_people: summary.people,
+      total_bal: toFigure(summary.yieldCents),
+      integral_inactive: toFigure(summary.pendingCents),
+      list: pageOf(members, page - 1, CIRCLE_PAGE_SIZE).map((m): CircleMemberEntry => ({
+        source_key_value: String(m.userId),
+        headimg: m.headimg,
+        nickname: m.nickname,
+        sy_bal: toFigure(m.yieldCents),
+        active: m.active ? 1 : 0,
+        create_time: formatDateTime(m.joinedAt),
+      })),
+    });
   },
 
   loadTjUser1(ctx): Out<'loadTjUser1'> {
     const { world, now } = ctx;
     const inviter = world.inviter;
     if (inviter) {
-      return {
-        resultCode: ResultCode.ok,
-        resultMsg: '',
-        data: {
-          canBind: '2',
-          userid: String(inviter.userId),
-          nickName: inviter.nickname,
-          accid: inviter.accid,
-          timeLeft: '',
-        },
-      };
+      return success({
+        canBind: '2',
+        userid: String(inviter.userId),
+        nickName: inviter.nickname,
+        accid: inviter.accid,
+        timeLeft: '',
+      });
     }
     const timeLeft = bindTimeLeft(world, now);
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: { canBind: timeLeft === '' ? '0' : '1', userid: '', nickName: '', accid: '', timeLeft },
-    };
+    return success({ canBind: timeLeft === '' ? '0' : '1', userid: '', nickName: '', accid: '', timeLeft });
   },
 
   bindTjUser(ctx): Out<'bindTjUser'> {
@@ -185,19 +169,15 @@ export const circleHandlers = {
     if (page === null) return ctx.refuse(ResultCode.badRequest, ctx.t('pageInvalid'));
     const members = ctx.world.circle1;
     const summary = summariseCircle(members, ctx.now);
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: {
-        totalbal: toFigure(summary.yieldCents),
-        naddbal: toFigure(summary.yieldTodayCents),
-        list: pageOf(members, page - 1, CIRCLE_PAGE_SIZE).map((m): CircleYieldEntry => ({
-          source_key_value: String(m.userId),
-          nickname: m.nickname,
-          accid: m.accid,
-          sy_bal: m.active ? toFigure(m.yieldCents) : 0,
-        })),
-      },
-    };
+    return success({
+      totalbal: toFigure(summary.yieldCents),
+      naddbal: toFigure(summary.yieldTodayCents),
+      list: pageOf(members, page - 1, CIRCLE_PAGE_SIZE).map((m): CircleYieldEntry => ({
+        source_key_value: String(m.userId),
+        nickname: m.nickname,
+        accid: m.accid,
+        sy_bal: m.active ? toFigure(m.yieldCents) : 0,
+      })),
+    });
   },
 } satisfies Partial<Handlers>;

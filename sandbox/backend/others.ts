@@ -3,11 +3,10 @@ import { moneyText, toFigure } from './amounts.ts';
 import { circleHandlers, summarisePoints } from './circles.ts';
 import type { Handlers, HandlerContext } from './context.ts';
 import { growthHandlers, openTaskSummary } from './growth.ts';
-import { ResultCode, ReturnCode } from './replies.ts';
+import { ResultCode, ReturnCode, success } from './replies.ts';
 import { COINS, growthBalance, growthLevel, isCoin, type World } from './world.ts';
 import type { OperationName } from '../../src/api/operations.ts';
 
-const ok = (data: unknown) => ({ resultCode: ResultCode.ok, resultMsg: '', data });
 
 const allBalances = (world: World) =>
   Object.fromEntries(COINS.map((coin) => [coin, moneyText(world.balances[coin])]));
@@ -15,7 +14,7 @@ const allBalances = (world: World) =>
 function balanceOfCoin(ctx: HandlerContext<OperationName>) {
   const coin = (ctx.fields.get('coin_type') ?? '').trim().toUpperCase();
   if (!isCoin(coin)) return ctx.refuse(ResultCode.unknownCoin, ctx.t('unknownCoin'));
-  return ok({ coin_type: coin, balance: moneyText(ctx.world.balances[coin]) });
+  return success({ coin_type: coin, balance: moneyText(ctx.world.balances[coin]) });
 }
 
 function circleListV2(ctx: HandlerContext<OperationName>) {
@@ -27,14 +26,14 @@ function circleListV2(ctx: HandlerContext<OperationName>) {
 }
 
 export const otherHandlers = {
-  transOut: (ctx) => ok(allBalances(ctx.world)),
+  transOut: (ctx) => success(allBalances(ctx.world)),
   loadTjAllListV2: (ctx) => circleListV2(ctx),
-  getAQZTopUpUrl: () => ok({ url: 'about:blank' }),
-  loadBalAsset: (ctx) => ok(allBalances(ctx.world)),
+  getAQZTopUpUrl: () => success({ url: 'about:blank' }),
+  loadBalAsset: (ctx) => success(allBalances(ctx.world)),
   loadBalCoin: (ctx) => balanceOfCoin(ctx),
   loadTodayqzIntegral: (ctx) => {
     const points = summarisePoints(ctx.world.points, ctx.now);
-    return ok({
+    return success({
       today_total_sy: toFigure(points.todayActiveCents),
       today_total: toFigure(points.todayActiveCents + points.todayPendingCents),
     });

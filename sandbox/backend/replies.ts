@@ -83,3 +83,8 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
 export function sendError(res: ServerResponse, status: number, error: string, detail?: string): void {
   sendJson(res, status, detail === undefined ? { error } : { error, detail });
 }
+
+/** A successful reply of the result-envelope family. */
+export function success<D>(data: D): { resultCode: typeof ResultCode.ok; resultMsg: string; data: D } {
+  return { resultCode: ResultCode.ok, resultMsg: '', data };
+}

@@ -3,7 +3,7 @@ import type { CoinStatementEntry } from '../../src/api/fields.ts';
 import { moneyText, parseWholeCoins, signedMoneyText } from './amounts.ts';
 import { checkCode, issueCode, useUpCode, type CodeChannel } from './codes.ts';
 import type { HandlerContext, Handlers, Out } from './context.ts';
-import { ResultCode, type Refusal } from './replies.ts';
+import { ResultCode, type Refusal, success } from './replies.ts';
 import { hashPassword, verifyPassword } from './secrets.ts';
 import { formatDateTime, parseMonth } from './time.ts';
 import { isCoin, newOrderId, type Coin, type World } from './world.ts';
@@ -111,16 +111,12 @@ function payOut(
 export const walletHandlers = {
   getRiziAccount(ctx): Out<'getRiziAccount'> {
     const { balances } = ctx.world;
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: { UQZ: moneyText(balances.UQZ), USDT: moneyText(balances.USDT) },
-    };
+    return success({ UQZ: moneyText(balances.UQZ), USDT: moneyText(balances.USDT) });
   },
 
   transIn(ctx): Out<'transIn'> {
     const { address } = ctx.world.user;
-    return { resultCode: ResultCode.ok, resultMsg: '', data: { address, qr_code: qrUrl(address) } };
+    return success({ address, qr_code: qrUrl(address) });
   },
 
   loadCoinDetail(ctx): Out<'loadCoinDetail'> {
@@ -180,11 +176,7 @@ export const walletHandlers = {
     if (isRefusal(coin)) return coin;
     const text = ctx.form.text ?? '';
     if (text.length > 64) return ctx.refuse(ResultCode.passwordFormat, ctx.t('passwordFormat'));
-    return {
-      resultCode: ResultCode.ok,
-      resultMsg: '',
-      data: { password_ecy: ctx.sealer.seal(coin, text, ctx.now) },
-    };
+    return success({ password_ecy: ctx.sealer.seal(coin, text, ctx.now) });
   },
 
   resetPwd(ctx): Out<'resetPwd'> {

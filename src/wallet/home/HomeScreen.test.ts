@@ -52,6 +52,15 @@ function backend(overrides: Partial<Record<OperationName, unknown>> = {}) {
     replyTo(operation as OperationName, reply as never);
 }
 
+/** Pulls the screen down as a user would, and lets the refresh's requests finish. */
+async function pullToRefresh(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) {
+  const pull = wrapper.findComponent(PullRefresh);
+  pull.vm.$emit('update:modelValue', true);
+  pull.vm.$emit('refresh');
+  await settle();
+  return pull;
+}
+
 const notices = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((toast) => toast.style.display !== 'none')
@@ -188,10 +197,7 @@ describe('assets home screen', () => {
     backend({ loadTj3: failWith(500), loadUser: async () => (await delay('infinite'), {}) });
     const { wrapper } = await mountScreen(HomeScreen, HOME);
     await settle();
-    const pull = wrapper.findComponent(PullRefresh);
-    pull.vm.$emit('update:modelValue', true);
-    pull.vm.$emit('refresh');
-    await settle();
+    const pull = await pullToRefresh(wrapper);
     expect(pull.props('modelValue')).toBe(false);
     expect(notices()).toContain('Poornetworkconnection.');
   });
@@ -200,10 +206,7 @@ describe('assets home screen', () => {
     backend({ loadUser: { resultCode: 0 } });
     const { wrapper } = await mountScreen(HomeScreen, HOME);
     await settle();
-    const pull = wrapper.findComponent(PullRefresh);
-    pull.vm.$emit('update:modelValue', true);
-    pull.vm.$emit('refresh');
-    await settle();
+    const pull = await pullToRefresh(wrapper);
     expect(pull.props('modelValue')).toBe(false);
     expect(requestsOf('loadTj3')).toHaveLength(2);
     expect(notices()).toEqual([]);

@@ -1,0 +1,119 @@
+/**
+ * The one request step of the screens: sends an operation, keeps the busy overlay up while it runs and
+ * closes it in every outcome, shows the notice the screen names for a refusal or a failure, and returns
+ * the outcome as a typed union. Screens read the reply through `shaped` so that a misspelt field fails
+ * to compile.
+ */
+import { ApiFailure, resultMessage, useApi, type Api, type FieldsOf } from '@/api';
+import type { ReplyFields } from '@/api/fields';
+import type { OperationName } from '@/api/operations';
+import { isRecord } from '@/api/replyShape';
+import { useCatalogue } from '@/i18n/catalogue';
+import { hideBusy, notify, showBusy } from './notify';
+
+/** The notice of a request that got no usable reply ("Poornetworkconnection."). */
+export const FAILURE_NOTICE = 'F01_01_L019';
+/** The notice of a reply that could not be applied ("Unexpectederror"). */
+export const UNEXPECTED_NOTICE = 'F01_01_L022';
+
+/** An untrusted record seen through its expected shape: each member may be absent or of any type. */
+export type Shaped<T> = { readonly [K in keyof T]?: unknown };
+
+/** The record itself when the value is one, else an empty record; members still need their readers. */
+export function shaped<T>(value: unknown): Shaped<T> {
+  return isRecord(value) ? (value as Shaped<T>) : {};
+}
+
+/** The records of a list field, each seen through the row shape; anything but a list gives no rows. */
+export function shapedRows<T>(value: unknown): Shaped<T>[] {
+  return Array.isArray(value) ? value.map((row) => shaped<T>(row)) : [];
+}
+
+/** The reply shape of an operation. */
+export type ReplyOf<N extends OperationName> = N extends keyof ReplyFields
+  ? ReplyFields[N]
+  : Record<string, unknown>;
+/** The `data` shape of a result-envelope operation. */
+export type DataOf<N extends OperationName> = ReplyOf<N> extends { data?: infer D } ? D : never;
+
+export type Outcome<N extends OperationName> =
+  | { readonly ok: true; readonly reply: Shaped<ReplyOf<N>> }
+  /** A reply that failed the success test. */
+  | { readonly ok: false; readonly refused: true; readonly reply: Shaped<ReplyOf<N>> }
+  /** No usable reply: no answer, time-out, error status, a body that is not JSON. */
+  | { readonly ok: false; readonly refused: false; readonly failure: ApiFailure };
+
+/** A catalogue key to show, the reply's non-empty `resultMsg`, or nothing. */
+export type Notice = 'resultMsg' | 'none' | { readonly key: string };
+
+export interface RequestOptions {
+  /** The screen's success test of the reply. */
+  passes: (reply: unknown) => boolean;
+  /** Covers the screen while the request runs. */
+  busy?: boolean;
+  /** Shown for a reply that passes; default none. */
+  onSuccess?: Notice;
+  /** Shown for a reply that fails the test; default the reply's `resultMsg`. */
+  onRefusal?: Notice;
+  /** Shown when no usable reply came; default "Poornetworkconnection.". */
+  onFailure?: Notice;
+}
+
+export interface RequestDeps {
+  api: Api;
+  t: (key: string) => string;
+  notify?: (text: string) => void;
+  busy?: { show: () => void; hide: () => void };
+}
+
+function noticeText(notice: Notice, reply: unknown, t: (key: string) => string): string {
+  if (notice === 'none') return '';
+  if (notice === 'resultMsg') return resultMessage(reply);
+  return t(notice.key);
+}
+
+export type Request = <N extends OperationName>(
+  name: N,
+  fields: FieldsOf<N> | undefined,
+  options: RequestOptions,
+) => Promise<Outcome<N>>;
+
+/** The request step over explicit dependencies; screens use `useRequest`. */
+export function createRequest({
+  api,
+  t,
+  notify: show = notify,
+  busy = { show: showBusy, hide: hideBusy },
+}: RequestDeps): Request {
+  return async (name, fields, options) => {
+    const {
+      passes,
+      onSuccess = 'none',
+      onRefusal = 'resultMsg',
+      onFailure = { key: FAILURE_NOTICE },
+    } = options;
+    if (options.busy) busy.show();
+    let reply: unknown;
+    try {
+      reply = await (api[name] as (fields?: FieldsOf<typeof name>) => Promise<unknown>)(fields);
+    } catch (error) {
+      if (options.busy) busy.hide();
+      show(noticeText(onFailure, undefined, t));
+      const failure = error instanceof ApiFailure ? error : new ApiFailure('Network error');
+      return { ok: false, refused: false, failure };
+    }
+    // The overlay goes before any notice shows: one layer at a time.
+    if (options.busy) busy.hide();
+    const ok = passes(reply);
+    show(noticeText(ok ? onSuccess : onRefusal, reply, t));
+    const view = shaped<ReplyOf<typeof name>>(reply);
+    return ok ? { ok: true, reply: view } : { ok: false, refused: true, reply: view };
+  };
+}
+
+/** The request step bound to the installed backend client and catalogue. */
+export function useRequest(): Request {
+  const api = useApi();
+  const { t } = useCatalogue();
+  return createRequest({ api, t });
+}

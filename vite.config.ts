@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
+import { entryPagePlugin } from './scripts/entry-page-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
@@ -18,13 +19,15 @@ export default defineConfig({
   base: './',
   define: buildSettings(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [...appPlugins(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
+  plugins: [...appPlugins(), entryPagePlugin(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   build: {
     outDir: 'dist',
     manifest: true,
-    target: 'es2019',
+    target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Every web view the module runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
 });

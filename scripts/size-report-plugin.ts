@@ -37,14 +37,46 @@ export function firstScreenFiles(dist: string, homeSource: string): string[] {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** The package or source folder a module belongs to, for the entry chunk's contents. */
+export function moduleGroup(id: string, root: string): string {
+  const packagePath = id.split('node_modules/').pop() ?? id;
+  if (packagePath !== id) {
+    const parts = packagePath.split('/');
+    if (parts[0]?.startsWith('@')) return `${parts[0]}/${parts[1]}`;
+    return parts[0] === 'vant' && parts[2] ? `vant/${parts[2]}` : (parts[0] ?? id);
+  }
+  const local = path.relative(root, id.replace(/\?.*$/, ''));
+  return local.startsWith('..') ? id : local.split('/').slice(0, 2).join('/');
+}
+
+interface ChunkModules {
+  type: string;
+  isEntry?: boolean;
+  modules?: Record<string, { renderedLength: number }>;
+}
+
 export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'): Plugin {
   let dist = '';
+  let root = '';
+  let entryContents: Array<[string, number]> = [];
   return {
     name: 'wallet:size-report',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
+      root = config.root;
       dist = path.resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      const groups = new Map<string, number>();
+      for (const item of Object.values(bundle) as ChunkModules[]) {
+        if (item.type !== 'chunk' || !item.isEntry) continue;
+        for (const [id, module] of Object.entries(item.modules ?? {})) {
+          const group = moduleGroup(id, root);
+          groups.set(group, (groups.get(group) ?? 0) + module.renderedLength);
+        }
+      }
+      entryContents = [...groups].filter(([, bytes]) => bytes > 0).sort((a, b) => b[1] - a[1]);
     },
     closeBundle: {
       order: 'post',
@@ -61,6 +93,14 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
         console.log(
           `  ${'total'.padEnd(width)}  ${kb(total).padStart(7)} KB  (budget ${FIRST_SCREEN_BUDGET_KB} KB)\n`,
         );
+        const minified = entryContents.reduce((sum, [, bytes]) => sum + bytes, 0);
+        console.log('The entry chunk holds (minified, before gzip):');
+        entryContents.forEach(([group, bytes]) =>
+          console.log(
+            `  ${group.padEnd(40)}  ${kb(bytes).padStart(6)} KB  ${((100 * bytes) / minified).toFixed(0).padStart(3)} %`,
+          ),
+        );
+        console.log('');
         // The manifest only feeds this report; it is no part of the deployable module.
         rmSync(path.join(dist, '.vite'), { recursive: true, force: true });
         if (total > FIRST_SCREEN_BUDGET_KB * 1024) {

@@ -1,4 +1,3 @@
-import ky, { HTTPError, TimeoutError, type KyInstance } from 'ky';
 import { encodeForm, type FormFields } from './formEncoding';
 import { operations, type OperationName } from './operations';
 
@@ -37,34 +36,44 @@ function headersFor(context: RequestContext): Record<string, string> {
   return headers;
 }
 
-function failureOf(error: unknown): ApiFailure {
-  if (error instanceof HTTPError) {
-    return new ApiFailure(`Request failed with status ${error.response.status}`, error.response.status);
-  }
-  if (error instanceof TimeoutError)
-    return new ApiFailure(`Request timed out after ${REQUEST_TIME_LIMIT_MS} ms`);
-  if (error instanceof SyntaxError) return new ApiFailure('Reply is not valid JSON');
-  return new ApiFailure('Network error');
-}
+/** The fetch of the page; a test may pass its own. */
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The module-wide backend client: POST, form body, JSON reply, no retry. */
-export function createClient(baseUrl: string, context: RequestContext, http: KyInstance = ky): Send {
+/**
+ * The module-wide backend client: POST, form body, JSON reply, no retry; a status outside 200–299, a
+ * time-out, no reply and a body that is not JSON are failures. Plain `fetch` with an abort timer: the
+ * client needs nothing more, and the first screen's budget has no room for an HTTP library.
+ */
+export function createClient(
+  baseUrl: string,
+  context: RequestContext,
+  http: Fetch = (...args) => fetch(...args),
+): Send {
   const base = baseUrl.replace(/\/+$/, '');
-  const client = http.create({
-    method: 'post',
-    retry: 0,
-    timeout: REQUEST_TIME_LIMIT_MS,
-    throwHttpErrors: true,
-  });
   return async (operation, fields = {}) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
+    const noReply = () =>
+      new ApiFailure(
+        abort.signal.aborted ? `Request timed out after ${REQUEST_TIME_LIMIT_MS} ms` : 'Network error',
+      );
     try {
-      const response = await client(`${base}${operations[operation].path}`, {
+      const response = await http(`${base}${operations[operation].path}`, {
+        method: 'POST',
         headers: headersFor(context),
         body: encodeForm(fields),
-      });
-      return JSON.parse(await response.text()) as unknown;
-    } catch (error) {
-      throw failureOf(error);
+        signal: abort.signal,
+      }).catch(() => Promise.reject(noReply()));
+      if (!response.ok)
+        throw new ApiFailure(`Request failed with status ${response.status}`, response.status);
+      const body = await response.text().catch(() => Promise.reject(noReply()));
+      try {
+        return JSON.parse(body) as unknown;
+      } catch {
+        throw new ApiFailure('Reply is not valid JSON');
+      }
+    } finally {
+      clearTimeout(timer);
     }
   };
 }

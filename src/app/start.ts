@@ -48,7 +48,11 @@ export async function start(mountSelector = '#app'): Promise<void> {
   ];
   const { pathname, search, hash } = window.location;
   const mayMount = await runStartSteps(steps, { app, router, settings, url: pathname + search + hash });
-  if (!mayMount) return;
+  // A start that stops shows the empty entry page, not the loading overlay's first frame for ever.
+  if (!mayMount) {
+    document.querySelector(mountSelector)?.replaceChildren();
+    return;
+  }
   app.use(router);
   app.mount(mountSelector);
 }

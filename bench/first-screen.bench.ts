@@ -1,0 +1,211 @@
+// The first screen beside the stack's floor (a bare Vue 3 + Vant page), in one run: bytes by kind, time
+// to mount and to the first figures over cold loads on a slow phone (4× CPU slowdown, slow 4G), and
+// Lighthouse's mobile figures for every route. It reports; it asserts nothing.
+import { test, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import lighthouse from 'lighthouse';
+import { launch } from 'chrome-launcher';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSandbox } from '../e2e/kit/sandbox.ts';
+import { DEFAULT_HOST_ANSWERS } from '../e2e/kit/scriptedHost.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startGzipServer } from './gzipServer.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const DIST = path.join(root, 'dist');
+const FLOOR_DIST = path.join(root, 'node_modules/.bench/floor');
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU_SLOWDOWN = 4;
+// Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+const ROUTES = (
+  process.env.BENCH_ROUTES ??
+  '/,/withdraw,/transferaccounts,/rollout,/myprincess,/intodetail,/giveredenvelops,/v1,/pointsDetail,' +
+    '/firstCircle,/firstbusinesscircleintegral,/expdetail,/mission,/missionDetail,/rank'
+).split(',');
+
+/** Marks the moments the page is mounted and shows its first figures, as they happen. */
+const MARKS_SCRIPT = `(() => {
+  const marks = (window.__benchMarks = {});
+  const check = () => {
+    const now = performance.now();
+    if (!marks.mount && document.querySelector('.home, .floor')) marks.mount = now;
+    const total = document.querySelector('.home__circle-total, .floor .van-cell__value');
+    if (!marks.figures && total && total.textContent.trim() && total.textContent.trim() !== '0') marks.figures = now;
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+async function buildFloor(): Promise<void> {
+  const { default: Components } = await import('unplugin-vue-components/vite');
+  const { VantResolver } = await import('@vant/auto-import-resolver');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: path.join(root, 'bench/floor'),
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: FLOOR_DIST, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+  });
+}
+
+const HOST_SCRIPT = '__bench/scripted-host.js';
+
+/**
+ * The module's entry page with the scripted host in it, as the host's web view would have it: a deferred
+ * script before the bridge's, so that it runs before any of the module's code without holding the paint.
+ */
+function withHost(html: string): string {
+  const config = { answers: { ...DEFAULT_HOST_ANSWERS }, windows: {}, userAgent: 'host', delayMs: 0 };
+  const script = `<script defer src="./${HOST_SCRIPT}" data-config='${JSON.stringify(config)}'></script>`;
+  return html.replace(/<head>/i, `<head>${script}`);
+}
+
+interface Load {
+  mount: number;
+  figures: number;
+  bytes: Record<string, number>;
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: MARKS_SCRIPT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as { __benchMarks?: { figures?: number } }).__benchMarks?.figures,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForLoadState('networkidle');
+  const result = await page.evaluate(() => {
+    const bytes: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const { pathname, origin } = new URL(entry.name);
+      if (origin !== location.origin || /^\/(mall|__sandbox|__bench)\//.test(pathname)) continue;
+      const kind = pathname.split('.').pop() ?? 'other';
+      bytes[kind] = (bytes[kind] ?? 0) + entry.encodedBodySize;
+    }
+    const marks = (window as { __benchMarks?: { mount: number; figures: number } }).__benchMarks!;
+    return { mount: marks.mount, figures: marks.figures, bytes };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function lighthouseOf(urls: Array<[string, string]>) {
+  const chrome = await launch({
+    chromePath: findChromium() ?? undefined,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  const rows: string[] = [];
+  try {
+    for (const [name, url] of urls) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+      });
+      const lhr = result?.lhr;
+      if (!lhr) continue;
+      const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
+      const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+      rows.push(
+        `  ${name.padEnd(32)} ${String(score).padStart(4)}   FCP ${audit('first-contentful-paint').padEnd(7)} ` +
+          `LCP ${audit('largest-contentful-paint').padEnd(7)} TBT ${audit('total-blocking-time')}`,
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+  return rows;
+}
+
+test('first screen beside the floor', async ({ browser }) => {
+  test.setTimeout(15 * 60_000);
+  await buildFloor();
+  const sandbox = await startSandbox();
+  const hostScript = await (await fetch(new URL('__sandbox/host/scripted-host.js', sandbox.url))).text();
+  const hostDir = path.join(root, 'node_modules/.bench/host');
+  mkdirSync(path.join(hostDir, '__bench'), { recursive: true });
+  writeFileSync(
+    path.join(hostDir, HOST_SCRIPT),
+    `window.__scriptedHostConfig = JSON.parse(document.currentScript.dataset.config);\n${hostScript}`,
+  );
+  const server = await startGzipServer(
+    [
+      { prefix: '/floor/', dir: FLOOR_DIST },
+      { prefix: '/__bench/', dir: path.join(hostDir, '__bench') },
+      { prefix: '/', dir: DIST, page: withHost },
+    ],
+    sandbox.url,
+  );
+  try {
+    const pages = { floor: `${server.url}floor/`, module: `${server.url}#/` };
+    const loads: Record<'floor' | 'module', Load[]> = { floor: [], module: [] };
+    // Alternate the two pages so that both meet the same machine load.
+    for (let run = 0; run < RUNS; run++) {
+      for (const name of ['floor', 'module'] as const) loads[name].push(await coldLoad(browser, pages[name]));
+    }
+    // The module's own entry page, without the scripted host put in for the measurement.
+    const entryPage = gzipSync(readFileSync(path.join(DIST, 'index.html')), { level: 9 }).length;
+    const lines = ['', `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median of ${RUNS} cold loads:`];
+    const summary = (name: 'floor' | 'module') => {
+      const bytes = loads[name][0]!.bytes;
+      if (name === 'module') bytes.html = entryPage;
+      const total = Object.values(bytes).reduce((sum, value) => sum + value, 0);
+      const kinds = Object.entries(bytes)
+        .map(([kind, value]) => `${kind} ${kb(value)}`)
+        .join(', ');
+      return {
+        total,
+        kinds,
+        mount: median(loads[name].map((l) => l.mount)),
+        figures: median(loads[name].map((l) => l.figures)),
+      };
+    };
+    const floor = summary('floor');
+    const module = summary('module');
+    lines.push(
+      `  ${''.padEnd(8)} ${'bytes'.padStart(9)}  ${'mounted'.padStart(9)}  ${'figures'.padStart(9)}   by kind`,
+    );
+    for (const [name, row] of [
+      ['floor', floor],
+      ['module', module],
+    ] as const) {
+      lines.push(
+        `  ${name.padEnd(8)} ${kb(row.total).padStart(9)}  ${`${row.mount.toFixed(0)} ms`.padStart(9)}  ` +
+          `${`${row.figures.toFixed(0)} ms`.padStart(9)}   ${row.kinds}`,
+      );
+    }
+    lines.push(`  module / floor, time to mount: ${(module.mount / floor.mount).toFixed(2)}×`);
+    lines.push(
+      '',
+      'Lighthouse, mobile (simulated slow 4G, 4× CPU):',
+      '  page                            score',
+    );
+    lines.push(
+      ...(await lighthouseOf([
+        ['floor', pages.floor],
+        ...ROUTES.map((route): [string, string] => [`#${route}`, `${server.url}#${route}`]),
+      ])),
+    );
+    console.log(lines.join('\n'));
+  } finally {
+    await server.close();
+    await sandbox.close();
+  }
+});

@@ -17,7 +17,8 @@ export const appPlugins = () => [
 
 export default defineConfig({
   base: './',
-  define: buildSettings(),
+  // Every component is written with `setup`: the options API support stays out of the bundle.
+  define: { ...buildSettings(), __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [...appPlugins(), entryPagePlugin(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 /** Budget for everything the entry page loads for the home route, gzip. */
-export const FIRST_SCREEN_BUDGET_KB = 120;
+export const FIRST_SCREEN_BUDGET_KB = 75;
 export const BRIDGE_BUDGET_KB = 4;
 
 interface ManifestChunk {

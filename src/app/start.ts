@@ -17,7 +17,7 @@ export async function start(mountSelector = '#app'): Promise<void> {
   setUpNotices();
   installRootFontSize();
   const pinia = createPinia();
-  const catalogue = createCatalogue('en-us');
+  const catalogue = createCatalogue();
   const app = createApp(App);
   app.use(pinia);
   const settings = useHostSettings(pinia);

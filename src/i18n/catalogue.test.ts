@@ -5,17 +5,19 @@ import enUs from './locales/en-us.json';
 import zhCn from './locales/zh-cn.json';
 
 describe('catalogue', () => {
-  it('starts in the given locale and falls back to en-us for a key the table lacks', async () => {
+  it('shows zh-cn, the table at hand, until the table of the locale asked for is in', async () => {
     const catalogue = createCatalogue('en-us');
-    expect(catalogue.t('F01_01_L019')).toBe('Poornetworkconnection.');
-    await catalogue.setLocale('zh-cn');
+    expect(catalogue.locale.value).toBe('zh-cn');
     expect(catalogue.t('F01_01_L069')).toBe('距离');
+    await catalogue.setLocale('en-us');
+    expect(catalogue.t('F01_01_L019')).toBe(enUs.F01_01_L019);
     // A key no table has shows as itself.
     expect(catalogue.t('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
   });
 
   it('gives the two keys outside the tables a text in every locale', async () => {
     const catalogue = createCatalogue('en-us');
+    await catalogue.setLocale('en-us');
     expect(catalogue.t('redPacket.headerTitle')).not.toBe('redPacket.headerTitle');
     await catalogue.setLocale('zh-cn');
     expect(catalogue.t('accountDetailItem.trunsAddress')).not.toBe('accountDetailItem.trunsAddress');

@@ -1,16 +1,15 @@
-import { inject, ref, shallowReactive, type App, type InjectionKey, type Ref } from 'vue';
-import enUs from './locales/en-us.json';
+import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, type Ref } from 'vue';
 import zhCn from './locales/zh-cn.json';
-import { EXTRA_TEXTS } from './extraTexts';
+import type { ExtraTexts } from './extraTexts';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
 export type LocaleTable = Readonly<Record<string, string>>;
 
-// en-us and zh-cn are shown before the host's language is known; the others load on demand.
-const lazyTables = import.meta.glob<LocaleTable>(
-  ['./locales/*.json', '!./locales/en-us.json', '!./locales/zh-cn.json'],
-  { import: 'default' },
-);
+// zh-cn is shown until the host's language is known and comes with the first screen; the others,
+// en-us included, load when they are asked for (under the loading overlay, at start).
+const lazyTables = import.meta.glob<LocaleTable>(['./locales/*.json', '!./locales/zh-cn.json'], {
+  import: 'default',
+});
 
 export interface Catalogue {
   /** The current display locale. */
@@ -26,14 +25,18 @@ export interface Catalogue {
 
 const CATALOGUE: InjectionKey<Catalogue> = Symbol('catalogue');
 
-export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
-  const locale = ref<Locale>(initial);
-  const tables = shallowReactive<Partial<Record<Locale, LocaleTable>>>({
-    'en-us': enUs,
-    'zh-cn': zhCn,
-  });
+/** The display locale starts as zh-cn, the one table at hand, and becomes `initial` once its table is in. */
+export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
+  const locale = ref<Locale>('zh-cn');
+  const tables = shallowReactive<Partial<Record<Locale, LocaleTable>>>({ 'zh-cn': zhCn });
 
-  let wanted: Locale = initial;
+  let wanted: Locale = 'zh-cn';
+  // The texts outside the tables serve other screens than the first: they come after it, at once.
+  const extra = shallowRef<ExtraTexts>({});
+  const extraLoaded = import('./extraTexts').then(
+    (module) => void (extra.value = module.EXTRA_TEXTS),
+    () => undefined,
+  );
 
   const lookup = (table: LocaleTable | undefined, key: string) =>
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -50,8 +53,8 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       return (
         lookup(tables[locale.value], key) ??
         lookup(tables[FALLBACK_LOCALE], key) ??
-        EXTRA_TEXTS[key]?.[locale.value] ??
-        EXTRA_TEXTS[key]?.[FALLBACK_LOCALE] ??
+        extra.value[key]?.[locale.value] ??
+        extra.value[key]?.[FALLBACK_LOCALE] ??
         key
       );
     },
@@ -59,7 +62,9 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       // The texts change once the table is there; until then the earlier locale stays. The latest
       // request wins when tables arrive out of order.
       wanted = next;
-      if (!tables[next]) await loadTable(next);
+      // The fallback table for keys a table lacks; the texts do not wait for it.
+      loadTable(FALLBACK_LOCALE).catch(() => undefined);
+      await Promise.all([loadTable(next), extraLoaded]);
       if (wanted === next) locale.value = next;
     },
     growthLanguageCode: () => growthLanguageCodeOf(locale.value),
@@ -68,6 +73,7 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       app.config.globalProperties.$t = catalogue.t;
     },
   };
+  if (initial !== 'zh-cn') catalogue.setLocale(initial).catch(() => undefined);
   return catalogue;
 }
 

@@ -1,7 +1,9 @@
 import type { Locale } from './registry';
 
 /** Texts of the two keys that the locale tables do not carry (they are not numbered keys). */
-export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
+export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
+
+export const EXTRA_TEXTS: ExtraTexts = {
   'redPacket.headerTitle': {
     'en-us': 'RedEnvelope',
     'zh-cn': '发红包',

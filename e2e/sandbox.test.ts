@@ -32,7 +32,11 @@ test('the module starts with the language, dark mode and insets the host was set
     asset_circle1: '0',
   });
   expect(answers.mall_access_token).toBe(`••••${SANDBOX_TOKEN.slice(-4)}`);
-  await expect(simulator.callLog.locator('[data-operation="getData"]')).toHaveCount(START_READ_KEYS.length);
+  // The log shows each read; the home screen may ask for the token once more when it is created before
+  // the start-up read of it is answered.
+  const logged = await simulator.callLog.locator('[data-operation="getData"]').count();
+  expect(logged).toBeGreaterThanOrEqual(START_READ_KEYS.length);
+  expect(logged).toBeLessThanOrEqual(START_READ_KEYS.length + 1);
   await expect(simulator.callLog).not.toContainText(SANDBOX_TOKEN);
 
   // Only the framed page gets the host's user agent.

@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,20 +19,11 @@ export function firstFrameStyle(css = readFileSync(FIRST_FRAME_STYLE, 'utf8')): 
   return root + overlay;
 }
 
-interface BundleChunk {
-  type: 'chunk';
-  fileName: string;
-  facadeModuleId?: string | null;
-  imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
-
 /**
- * The entry page as built: the first frame's styles inline, the home screen's chunk and styles fetched
- * beside the entry chunk instead of after it, and the app's style sheets moved below the first frame so
- * that they do not hold its paint.
+ * The entry page as built: the first frame's styles inline, and the app's style sheets moved below the
+ * first frame so that they do not hold its paint (the overlay covers the app until they are in).
  */
-export function entryPagePlugin(homeSource = 'src/wallet/home/HomeScreen.vue'): Plugin {
+export function entryPagePlugin(): Plugin {
   return {
     name: 'wallet:entry-page',
     transformIndexHtml: {
@@ -43,41 +34,12 @@ export function entryPagePlugin(homeSource = 'src/wallet/home/HomeScreen.vue'): 
           .replace(STYLE_MARK, `<style>${firstFrameStyle()}</style>`)
           .replace(/\s*<!--[\s\S]*?-->/g, '');
         if (!context.bundle) return page;
-        const chunks = Object.values(context.bundle).filter(
-          (item): item is BundleChunk & (typeof context.bundle)[string] => item.type === 'chunk',
-        );
-        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeSource));
-        if (!home) return page;
-        const entryFile = context.chunk?.fileName;
-        const entryImports = new Set(context.chunk?.imports ?? []);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: BundleChunk) => {
-          if (chunk.fileName === entryFile || entryImports.has(chunk.fileName) || scripts.has(chunk.fileName))
-            return;
-          scripts.add(chunk.fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach((file) => {
-            const next = chunks.find((item) => item.fileName === file);
-            if (next) visit(next);
-          });
-        };
-        visit(home);
         const sheets: string[] = [];
         page = page.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           sheets.push(tag.trim());
           return '';
         });
-        const tags: HtmlTagDescriptor[] = [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-        const homeSheets = [...styles].map((file) => `<link rel="stylesheet" crossorigin href="./${file}">`);
-        page = page.replace('</body>', `  ${[...sheets, ...homeSheets].join('\n    ')}\n  </body>`);
-        return { html: page, tags };
+        return page.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
       },
     },
   };

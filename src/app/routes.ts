@@ -1,5 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router';
 import MyLayout from './MyLayout.vue';
+// The home screen is the first screen of nearly every start: it comes in the entry chunk, which measured
+// faster to mount and smaller than fetching it beside the entry chunk.
+import HomeScreen from '@/wallet/home/HomeScreen.vue';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -54,7 +57,7 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: '',
-        component: () => import('@/wallet/home/HomeScreen.vue'),
+        component: HomeScreen,
         meta: { title: 'F01_01_L040', DIYBack: true },
       },
       { path: '/pointsDetail', component: pending, meta: { title: 'F01_01_L049', showBack: true } },

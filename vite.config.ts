@@ -6,11 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
-import { entryPagePlugin } from './scripts/entry-page-plugin.ts';
+import { entryPagePlugin, iconFontPlugin } from './scripts/entry-page-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
   vue(),
+  iconFontPlugin(),
   // Only the Vant components a template uses are bundled, with their own CSS.
   Components({ resolvers: [VantResolver()], dts: false }),
 ];

@@ -46,9 +46,14 @@ export function frameScript(choice: UserAgentChoice): string {
   ].join('\n');
 }
 
-/** The entry page with the frame script put first in its head; the page is otherwise unchanged. */
+const FRAME_SCRIPT_PATH = '/__sandbox/frame-script.js';
+
+/**
+ * The entry page with the frame script put first in its head, as a file of the page's own origin so that
+ * the page's content security policy lets it run; the page is otherwise unchanged.
+ */
 export function framedEntryPage(html: string, choice: UserAgentChoice): string {
-  const script = `<script>\n${frameScript(choice)}\n</script>`;
+  const script = `<script src="${FRAME_SCRIPT_PATH}?ua=${choice}"></script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (!head) return `${script}\n${html}`;
   const at = head.index + head[0].length;
@@ -181,6 +186,8 @@ function sandboxMiddleware(pages: Pages): Middleware {
       return res.end();
     }
     if (pathname === WORLD_PATH) return sendText(res, 200, 'application/json', JSON.stringify(world()));
+    if (pathname === FRAME_SCRIPT_PATH)
+      return sendText(res, 200, MIME['.js'] as string, frameScript(choiceOf(url)));
     if (pathname.startsWith(SIMULATOR_PATH)) {
       return pages.simulator(pathname.slice(SIMULATOR_PATH.length) || 'index.html', req, res, next);
     }

@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite';
+import { mallHostOf } from '../build-settings.ts';
+import { withContentSecurityPolicy } from './content-security-policy.ts';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +23,8 @@ export function firstFrameStyle(css = readFileSync(FIRST_FRAME_STYLE, 'utf8')): 
 
 /**
  * The entry page as built: the first frame's styles inline, and the app's style sheets moved below the
- * first frame so that they do not hold its paint (the overlay covers the app until they are in).
+ * first frame so that they do not hold its paint (the overlay covers the app until they are in), and
+ * the content security policy.
  */
 export function entryPagePlugin(): Plugin {
   return {
@@ -39,8 +42,24 @@ export function entryPagePlugin(): Plugin {
           sheets.push(tag.trim());
           return '';
         });
-        return page.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        page = page.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        return withContentSecurityPolicy(page, mallHostOf());
       },
+    },
+  };
+}
+
+/**
+ * The UI kit's icon font is inlined in its style sheet, with a fallback on an outside server: the module
+ * makes no request outside its origin and backend, so the fallback goes.
+ */
+export function iconFontPlugin(): Plugin {
+  return {
+    name: 'wallet:icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id)) return undefined;
+      return { code: code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g, ''), map: null };
     },
   };
 }

@@ -1,6 +1,6 @@
 // The browser tests' `test`: one sandbox server per worker, the page's base URL on it, and a backend
 // reset (accounts and faults) before each test.
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { startSandbox } from './sandbox.ts';
 
 export interface SandboxWorkerFixtures {
@@ -11,6 +11,11 @@ export interface SandboxWorkerFixtures {
 export interface SandboxTestFixtures {
   /** Runs before every test: the sandbox backend as after a start, without faults. */
   freshBackend: void;
+  /**
+   * What the content security policy refused in the test's page and its frames. A test fails when any
+   * report is left at its end; a test that provokes one on purpose empties the list after checking it.
+   */
+  policyReports: string[];
 }
 
 export const test = base.extend<SandboxTestFixtures, SandboxWorkerFixtures>({
@@ -31,9 +36,21 @@ export const test = base.extend<SandboxTestFixtures, SandboxWorkerFixtures>({
     },
     { auto: true },
   ],
+  policyReports: [
+    async ({ page }, use) => {
+      const reports: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+          reports.push(message.text());
+      });
+      await use(reports);
+      expect(reports, 'content security policy reports').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 type Requester = {
   post(url: string, options?: { data?: unknown }): Promise<{ ok(): boolean; status(): number }>;

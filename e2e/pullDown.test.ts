@@ -1,21 +1,13 @@
 // The pull-down refresh widget under real touches in Chromium, on its sandbox demo page and on pages
 // made for a case.
-import { expect, finger, path, test, type Finger } from './kit/index.ts';
+import { expect, openBarePage, openWidgetDemo, path, test, type Finger } from './kit/index.ts';
 import type { Page } from '@playwright/test';
 
 test.use({ hasTouch: true });
 
-const DEMO = '/__sandbox/widgets/pulldown.html';
 const X = 180;
-const START = Date.parse('2026-05-01T10:00:00Z');
 
-/** The demo page with the page's clock under the test's hand. */
-async function openDemo(page: Page, url = DEMO) {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
-  await page.goto(url);
-  return finger(page);
-}
+const openDemo = (page: Page) => openWidgetDemo(page, 'pulldown.html');
 
 /** A pull of `dy` px from y = 120, in several moves, still held. */
 async function pull(touch: Finger, dy: number, fromY = 120) {
@@ -166,18 +158,12 @@ test('stopPulldown switches pulls off until resetPulldown', async ({ page }) => 
   await expect(status(page)).toHaveText('Refreshing… (1)');
 });
 
-/** A page of the sandbox's origin with the library and one scrolling container. */
-async function bareContainer(page: Page) {
-  const touch = await openDemo(page, '/__sandbox/widgets/index.html');
-  await page.evaluate(() => {
-    document.body.innerHTML =
-      '<div id="box" style="position: relative; height: 100vh; overflow-y: auto">' +
-      '<div style="height: 3000px"></div></div>';
-    document.body.style.height = '100vh';
-  });
-  await page.addScriptTag({ url: '/statics/js/tavon.js' });
-  return touch;
-}
+/** A plain page with one scrolling container, as tall as the page. */
+const bareContainer = (page: Page) =>
+  openBarePage(
+    page,
+    '<div id="box" style="position: relative; height: 100vh; overflow-y: auto"><div style="height: 3000px"></div></div>',
+  );
 
 test('without onRefresh a long pull springs back and the container keeps scrolling', async ({ page }) => {
   const touch = await bareContainer(page);

@@ -214,3 +214,40 @@ test('a completion ends its own refresh once; calling it again ends no later ref
   await page.clock.runFor(500);
   await expect(ring(page)).toHaveClass(/pd-refresh-round-hide/);
 });
+
+test("a pull drives the page's scroller: to the top and off while pulling, on again after a short release", async ({
+  page,
+}) => {
+  const touch = await bareContainer(page);
+  await page.evaluate(() => {
+    const calls: string[] = [];
+    const scroller = (name: string, y = 0) => ({
+      y,
+      scrollTo: (x: number, top: number) => calls.push(`${name}.scrollTo(${x}, ${top})`),
+      disable: () => calls.push(`${name}.disable`),
+      enable: () => calls.push(`${name}.enable`),
+    });
+    const { tavon } = window as never as {
+      tavon: { pullDownMaterial(a: object): { iscrollRefresh(s: object): void } };
+    };
+    const handle = tavon.pullDownMaterial({
+      container: '#box',
+      iscroll: scroller('first'),
+      onRefresh: () => {},
+    });
+    Object.assign(window, { calls, swap: (y: number) => handle.iscrollRefresh(scroller('second', y)) });
+  });
+  const calls = () => page.evaluate(() => (window as never as { calls: string[] }).calls.splice(0));
+
+  await touch.down(X, 120);
+  await touch.move([X, 160]);
+  await touch.up();
+  expect(await calls()).toEqual(['first.scrollTo(0, 0)', 'first.disable', 'first.enable']);
+
+  // A scroller whose content is pulled past its top keeps the widget out of the gesture.
+  await page.evaluate(() => (window as never as { swap(y: number): void }).swap(30));
+  await pull(touch, 260);
+  await touch.up();
+  expect(await calls()).toEqual([]);
+  expect(await style(page, '.pd-refresh', 'transform')).toBe('translateY(0px)');
+});

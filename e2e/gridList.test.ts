@@ -2,6 +2,7 @@
 // page, in a 375 px target) and pages made for a case.
 import { expect, openBarePage, openWidgetDemo, test } from './kit/index.ts';
 import type { Locator, Page } from '@playwright/test';
+import type { TavonWithWidgets } from '../src/bridge/widgets/index.ts';
 
 const sizes = (cells: Locator) =>
   cells.evaluateAll((nodes) =>
@@ -61,12 +62,13 @@ const SECOND_GRID = `
   <div id="one" style="width: 375px; visibility: hidden"></div>
   <div id="two" style="width: 375px; visibility: hidden"></div>`;
 
-type GridCall = (args: object) => void;
 const sliderModule = (page: Page, target: string, args: object) =>
   page.evaluate(
     ([id, rest]) => {
-      const { tavon } = window as never as { tavon: { sliderModule: GridCall } };
-      tavon.sliderModule({ target: document.getElementById(id as string), ...(rest as object) });
+      const tavon = window.tavon as TavonWithWidgets;
+      tavon.sliderModule({ target: document.getElementById(id as string), ...(rest as object) } as Parameters<
+        TavonWithWidgets['sliderModule']
+      >[0]);
     },
     [target, args] as const,
   );

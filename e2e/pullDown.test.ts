@@ -2,6 +2,7 @@
 // made for a case.
 import { expect, openBarePage, openWidgetDemo, path, test, type Finger } from './kit/index.ts';
 import type { Page } from '@playwright/test';
+import type { TavonWithWidgets } from '../src/bridge/widgets/index.ts';
 
 test.use({ hasTouch: true });
 
@@ -169,7 +170,7 @@ test('without onRefresh a long pull springs back and the container keeps scrolli
   const touch = await bareContainer(page);
   await page.evaluate(
     () =>
-      void (window as never as { tavon: { pullDownMaterial(a: object): void } }).tavon.pullDownMaterial({
+      void (window.tavon as TavonWithWidgets).pullDownMaterial({
         container: '#box',
       }),
   );
@@ -188,7 +189,7 @@ test('a completion ends its own refresh once; calling it again ends no later ref
   await page.evaluate(() => {
     const dones: (() => void)[] = [];
     Object.assign(window, { dones });
-    (window as never as { tavon: { pullDownMaterial(a: object): void } }).tavon.pullDownMaterial({
+    (window.tavon as TavonWithWidgets).pullDownMaterial({
       container: '#box',
       onRefresh: (done: () => void) => dones.push(done),
     });
@@ -227,10 +228,7 @@ test("a pull drives the page's scroller: to the top and off while pulling, on ag
       disable: () => calls.push(`${name}.disable`),
       enable: () => calls.push(`${name}.enable`),
     });
-    const { tavon } = window as never as {
-      tavon: { pullDownMaterial(a: object): { iscrollRefresh(s: object): void } };
-    };
-    const handle = tavon.pullDownMaterial({
+    const handle = (window.tavon as TavonWithWidgets).pullDownMaterial({
       container: '#box',
       iscroll: scroller('first'),
       onRefresh: () => {},

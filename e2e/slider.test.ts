@@ -2,6 +2,7 @@
 // 375 px wide) and on pages made for a case.
 import { expect, openBarePage, openWidgetDemo, test, type Finger } from './kit/index.ts';
 import type { Page } from '@playwright/test';
+import type { TavonWithWidgets } from '../src/bridge/widgets/index.ts';
 
 test.use({ hasTouch: true });
 
@@ -150,11 +151,7 @@ test('a slider without pictures leaves touches to the page', async ({ page }) =>
     page,
     '<div id="box" style="height: 200px"></div><div style="height: 3000px"></div>',
   );
-  await page.evaluate(
-    () =>
-      window.tavon &&
-      (window.tavon as never as { slider(a: object): void }).slider({ target: 'box', imgList: [] }),
-  );
+  await page.evaluate(() => (window.tavon as TavonWithWidgets).slider({ target: 'box', imgList: [] }));
   await expect(page.locator('.tavon-slider-dotbar')).toBeAttached();
   await touch.down(200, 300);
   await touch.move([200, 250], [200, 150], [200, 100]);
@@ -171,7 +168,7 @@ test('a lone picture springs back into its box and stays shown', async ({ page }
     const src =
       'data:image/svg+xml,' +
       encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"/>');
-    (window.tavon as never as { slider(a: object): void }).slider({ target: 'box', imgList: [{ src }] });
+    (window.tavon as TavonWithWidgets).slider({ target: 'box', imgList: [{ src }] });
   });
   await expect(picture(page, 0)).toHaveAttribute('_isready', 'true');
   for (const stepMs of [300, 10]) {

@@ -19,6 +19,9 @@ const HOST_SOURCE = path.join(root, 'sandbox/host');
 
 export const SIMULATOR_PATH = '/__sandbox/host/';
 export const APP_PATH = '/__sandbox/app/';
+/** Demo pages of the bridge's widget kit: plain pages that load statics/js/tavon.js. */
+export const WIDGETS_PATH = '/__sandbox/widgets/';
+const WIDGET_PAGES = path.join(root, 'sandbox/widgets');
 export const SCRIPTED_HOST_PATH = '/__sandbox/host/scripted-host.js';
 const WORLD_PATH = '/__sandbox/host/world.json';
 
@@ -184,6 +187,14 @@ function sandboxMiddleware(pages: Pages): Middleware {
       res.statusCode = 302;
       res.setHeader('Location', `${SIMULATOR_PATH}${url.search}`);
       return res.end();
+    }
+    if (pathname.startsWith(WIDGETS_PATH)) {
+      const name = pathname.slice(WIDGETS_PATH.length) || 'index.html';
+      // Only the pages themselves, by plain name: nothing else of the disk is reachable.
+      const file = path.join(WIDGET_PAGES, name);
+      if (!/^[a-z]+\.html$/.test(name) || !existsSync(file))
+        return sendText(res, 404, 'text/plain', 'no such page');
+      return sendText(res, 200, MIME['.html'] as string, readFileSync(file));
     }
     if (pathname === WORLD_PATH) return sendText(res, 200, 'application/json', JSON.stringify(world()));
     if (pathname === FRAME_SCRIPT_PATH)

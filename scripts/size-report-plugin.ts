@@ -5,7 +5,14 @@ import path from 'node:path';
 
 /** Budget for everything the entry page loads for the home route, gzip. */
 export const FIRST_SCREEN_BUDGET_KB = 75;
+/** The bridge that the entry page loads, without the widget kit. */
 export const BRIDGE_BUDGET_KB = 4;
+/** The library for plain pages, `statics/js/tavon.js`: the bridge with the widget kit. */
+export const LIBRARY_BUDGET_KB = 8;
+
+/** The bridge as the entry page loads it, and the whole library for plain pages. */
+export const ENTRY_BRIDGE = 'statics/js/tavonCore.js';
+export const LIBRARY = 'statics/js/tavon.js';
 
 interface ManifestChunk {
   file: string;
@@ -20,7 +27,7 @@ type Manifest = Record<string, ManifestChunk>;
 export function firstScreenFiles(dist: string, homeSource: string): string[] {
   const manifestPath = path.join(dist, '.vite/manifest.json');
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
-  const files = new Set<string>(['index.html', 'statics/js/tavon.js']);
+  const files = new Set<string>(['index.html', ENTRY_BRIDGE]);
   const addChunk = (key: string) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
@@ -83,9 +90,10 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
       sequential: true,
       handler() {
         if (!existsSync(path.join(dist, '.vite/manifest.json'))) return;
+        const gzipOf = (file: string) => gzipSync(readFileSync(path.join(dist, file))).length;
         const rows = firstScreenFiles(dist, homeSource)
           .filter((file) => existsSync(path.join(dist, file)))
-          .map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dist, file))).length }));
+          .map((file) => ({ file, gzip: gzipOf(file) }));
         const total = rows.reduce((sum, row) => sum + row.gzip, 0);
         const width = Math.max(...rows.map((row) => row.file.length));
         console.log('\nLoaded by the entry page for the home screen (gzip):');
@@ -94,7 +102,7 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
           `  ${'total'.padEnd(width)}  ${kb(total).padStart(7)} KB  (budget ${FIRST_SCREEN_BUDGET_KB} KB)\n`,
         );
         const minified = entryContents.reduce((sum, [, bytes]) => sum + bytes, 0);
-        console.log('The entry chunk holds (minified, before gzip):');
+        console.log('The entry chunk holds (modules as rendered, before minifying and gzip):');
         entryContents.forEach(([group, bytes]) =>
           console.log(
             `  ${group.padEnd(40)}  ${kb(bytes).padStart(6)} KB  ${((100 * bytes) / minified).toFixed(0).padStart(3)} %`,
@@ -108,10 +116,17 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
             `first screen is ${kb(total)} KB gzip, over the ${FIRST_SCREEN_BUDGET_KB} KB budget`,
           );
         }
-        const bridge = rows.find((row) => row.file === 'statics/js/tavon.js');
-        if (bridge && bridge.gzip > BRIDGE_BUDGET_KB * 1024) {
-          throw new Error(`statics/js/tavon.js is ${kb(bridge.gzip)} KB gzip, over ${BRIDGE_BUDGET_KB} KB`);
+        const budgets: [string, number][] = [
+          [ENTRY_BRIDGE, BRIDGE_BUDGET_KB],
+          [LIBRARY, LIBRARY_BUDGET_KB],
+        ];
+        for (const [file, budget] of budgets) {
+          if (!existsSync(path.join(dist, file))) throw new Error(`${file} was not built`);
+          const size = gzipOf(file);
+          console.log(`  ${file}: ${kb(size)} KB gzip (budget ${budget} KB)`);
+          if (size > budget * 1024) throw new Error(`${file} is ${kb(size)} KB gzip, over ${budget} KB`);
         }
+        console.log();
       },
     },
   };

@@ -8,6 +8,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** Classic scripts of `statics/js/`: built from their own entries, not modules of the app. */
 const STATIC_SCRIPTS = [
   { entry: 'src/bridge/index.ts', name: 'tavon' },
+  { entry: 'src/bridge/core.ts', name: 'tavonCore' },
   { entry: 'src/app/rootFontSize.standalone.ts', name: 'rootFontSize' },
 ];
 

@@ -23,5 +23,7 @@ export {
   type ScriptedAnswer,
   type ScriptedWindow,
 } from './scriptedHost.ts';
+export { finger, path, type Finger } from './touch.ts';
+export { openWidgetDemo, openBarePage } from './widgetPages.ts';
 export type { HostCallRecord, AnswerParts } from '../../sandbox/host/hostCore.ts';
 export type { Fault } from '../../sandbox/host/backendPanel.ts';

@@ -244,6 +244,11 @@ async function start(root: HTMLElement) {
           'Raise "resume"',
         ),
         h('a', { class: 'button', attrs: { href: '/', target: '_blank', rel: 'noopener' } }, 'Entry page ↗'),
+        h(
+          'a',
+          { class: 'button', attrs: { href: '/__sandbox/widgets/', target: '_blank', rel: 'noopener' } },
+          'Widget kit ↗',
+        ),
       ),
     ),
     h(

@@ -1,9 +1,6 @@
-// The bridge library `tavon`, loaded as a classic script before any page code: it publishes the
-// global object `tavon` and the global functions showloading / hideloading.
-import { loadingSwitch } from './operations';
-import { createTavon } from './tavon';
+// The bridge library `tavon` for plain pages (statics/js/tavon.js), loaded as a classic script before
+// any page code: the channel, the host's operations and the touch widgets.
+import { publish } from './publish';
+import { createWidgets } from './widgets';
 
-const tavon = createTavon(__MALL_HOST__, __TAVON_CHANNEL_TOKEN__);
-window.tavon = tavon;
-window.showloading = loadingSwitch(tavon, true);
-window.hideloading = loadingSwitch(tavon, false);
+publish((tavon) => createWidgets(tavon.prefixs));

@@ -5,7 +5,6 @@ import type { Tavon } from './types';
 
 export function createTavon(host: string, token: string): Tavon {
   const channel = createChannel(token);
-  // The widget kit joins the object here when it comes.
   return Object.assign(channel, createOperations(channel), {
     host,
     prefixs: ['-webkit-', '-moz-', '-o-', '-ms-'],

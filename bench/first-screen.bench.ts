@@ -123,6 +123,11 @@ async function lighthouseOf(urls: Array<[string, string]>) {
       if (!lhr) continue;
       const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
       const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+      const lcpElement = (
+        lhr.audits['largest-contentful-paint-element']?.details as
+          { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined
+      )?.items?.[0]?.items?.[0]?.node?.snippet;
+      if (process.env.BENCH_LCP) rows.push(`  ${name} LCP element: ${lcpElement ?? '-'}`);
       rows.push(
         `  ${name.padEnd(32)} ${String(score).padStart(4)}   FCP ${audit('first-contentful-paint').padEnd(7)} ` +
           `LCP ${audit('largest-contentful-paint').padEnd(7)} TBT ${audit('total-blocking-time')}`,

@@ -27,7 +27,7 @@ export async function getData(key: HostDataKey): Promise<unknown> {
 }
 
 /** Opens a native window; resolves with the host's answer (e.g. `scancode` of the scanner). */
-export function openWindow(type: WindowType, data?: Record<string, string>): Promise<TavonAnswer> {
+export function openWindow(type: WindowType, data?: Record<string, unknown>): Promise<TavonAnswer> {
   return call((handlers) => window.tavon.openWindow({ type, data, ...handlers }));
 }
 

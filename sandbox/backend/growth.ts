@@ -216,6 +216,18 @@ function areaRanking(world: World, areacode: string): { rows: readonly RankedUse
   return { rows, place: -1 };
 }
 
+/**
+ * The user does a task in the app (the simulator's windows stand for the app): one more time of a
+ * task that is not finished, which makes it ready to claim. Null when the code names no such task.
+ */
+export function doTask(world: World, code: string): Task | null {
+  const task = world.tasks.find((t) => t.code === code && t.status === 'NotReceived');
+  if (!task) return null;
+  task.done = Math.min(task.done + 1, task.dayBest);
+  task.status = 'FINISHED';
+  return task;
+}
+
 export const growthHandlers = {
   taskCount(ctx): Out<'taskCount'> {
     return {
@@ -263,7 +275,8 @@ export const growthHandlers = {
           : 'The task is not finished yet',
       );
     }
-    task.status = 'Confirm';
+    // A task that counts more than once a day opens again until its last time is claimed.
+    task.status = task.done < task.dayBest ? 'NotReceived' : 'Confirm';
     world.growth.unshift({ code: task.code, at: now, amount: task.amount });
     ctx.log(`Task ${task.code} confirmed: +${task.amount} growth value, ${growthBalance(world)} in all`);
     return { returncode: ReturnCode.ok, privileges: privilegesText(world, growthLanguage(ctx.language)) };

@@ -11,6 +11,7 @@
  * - GET  /__sandbox/picture/levelN.svg  the header background of growth level N
  * - GET  /__sandbox/friends          the friends of the sandbox user, for the host's friends list
  * - GET  /__sandbox/info             the user, balances, wallet addresses and invitation codes
+ * - POST /__sandbox/task             { code } does a growth task once, so that it can be claimed
  *
  * It is a connect-style middleware: every other URL goes to next().
  */
@@ -21,7 +22,7 @@ import { circleHandlers } from './circles.ts';
 import type { HandlerContext, Handlers } from './context.ts';
 import { HANG_LIMIT_MS, FaultTable, parseFaultRequest, type Fault } from './faults.ts';
 import { parseForm, readBody } from './form.ts';
-import { growthHandlers } from './growth.ts';
+import { doTask, growthHandlers } from './growth.ts';
 import { homeHandlers } from './home.ts';
 import { SandboxLog } from './log.ts';
 import { textsFor } from './messages.ts';
@@ -239,6 +240,20 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
           : `Fault cleared for ${request.operation === '*' ? 'every operation' : request.operation}`,
       );
       return sendJson(res, 200, { ok: true, faults: faults.list() });
+    }
+    if (route === 'task') {
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const code =
+        typeof body.value === 'object' && body.value ? (body.value as { code?: unknown }).code : '';
+      const task = typeof code === 'string' ? doTask(world, code) : null;
+      if (!task) return sendError(res, 409, 'No task of that code waits to be done', String(code));
+      log.add('sandbox', `Task ${task.code} done (${task.done}/${task.dayBest}), ready to claim`);
+      return sendJson(res, 200, {
+        ok: true,
+        task: { code: task.code, status: task.status, done: task.done },
+      });
     }
     if (!only('GET')) return;
     if (route === 'log') {

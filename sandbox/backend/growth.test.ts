@@ -162,6 +162,33 @@ describe('doing tasks in the simulator', () => {
   });
 });
 
+describe('the level shown by the task centre', () => {
+  const setLevel = async (level: unknown) => {
+    const reply = await send(backend, '/__sandbox/growth-level', {
+      method: 'POST',
+      body: JSON.stringify({ level }),
+      headers: { 'content-type': 'application/json' },
+    }).done;
+    return reply === 'next' ? 0 : reply.status;
+  };
+
+  it.each([
+    [0, { exprank: 0, maxBalance: 100, exprankcolor: '/__sandbox/picture/level0.svg' }],
+    [5, { exprank: 5, maxBalance: 20000, exprankcolor: '/__sandbox/picture/level5.svg' }],
+    [7, { exprank: 7, maxBalance: 20000, exprankcolor: '', privileges: '' }],
+  ])('can be set to %i whatever the balance', async (level, shown) => {
+    const earned = await growth();
+    expect(await setLevel(level)).toBe(200);
+    expect(await growth()).toMatchObject({ ...shown, balance: earned.balance });
+    expect(await setLevel(null)).toBe(200);
+    expect(await growth()).toEqual(earned);
+  });
+
+  it.each([[-1], [8], [2.5], ['3']])('refuses the level %j', async (level) => {
+    expect(await setLevel(level)).toBe(400);
+  });
+});
+
 describe('growth records', () => {
   it('pages all records by 30, newest first, with the last page short and pages beyond it empty', async () => {
     const pages = await allRecords({ status: '0' });

@@ -164,6 +164,8 @@ export interface World {
   /** Drawn from for SMS codes and order numbers after the world is built. */
   readonly random: Random;
   nextOrderSeq: number;
+  /** A growth level that the task centre reports in place of the earned one (set from the simulator). */
+  shownGrowthLevel: number | null;
 }
 
 const FIRST_NAMES = [
@@ -622,6 +624,7 @@ export function buildWorld(now: number): World {
     global,
     wallets,
     sms: new Map(),
+    shownGrowthLevel: null,
     random,
     nextOrderSeq: orderSeq,
   };

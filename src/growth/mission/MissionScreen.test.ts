@@ -124,6 +124,13 @@ describe('task centre', () => {
     expect(wrapper.find('.missions__total').text()).toBe('Thetotalvaluegrowth : 0');
   });
 
+  it('turns the header white at the top level but keeps the label on the white tab readable', async () => {
+    const { wrapper } = await mountMissions(growth({ exprank: 5 }));
+    expect(wrapper.find('.missions__level').attributes('style')).toContain('color: #FFFFFF');
+    expect(wrapper.find('.missions__details').attributes('style')).toContain('color: #FFFFFF');
+    expect(wrapper.find('.missions__ranking span').attributes('style') ?? '').not.toContain('color');
+  });
+
   it('reloads on "resume", on its own right button and by pull, never asking for the interstitial again', async () => {
     const mounted = await mountMissions();
     mounted.host.raise('resume');

@@ -72,3 +72,33 @@ for (const [appLanguage, size, darkmode] of [
     expect(overlaps).toEqual([]);
   });
 }
+
+test('a pull answered with a refusal shows the network notice and lets go of the indicator', async ({
+  page,
+}) => {
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/mission' });
+  const { module } = simulator;
+  await expect(module.locator('.missions__task').first()).toBeVisible();
+  await simulator.setFault('myGrowthValue', { refuse: { code: '500', msg: 'busy' } });
+
+  const track = module.locator('.missions__refresh .van-pull-refresh__track');
+  await track.evaluate(async (element) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: element, clientX: 150, clientY: y })];
+    const fire = (type: string, y: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : touch(y),
+          changedTouches: touch(y),
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    fire('touchstart', 100);
+    for (let y = 110; y <= 300; y += 10) fire('touchmove', y);
+    fire('touchend', 300);
+  });
+  await expect(module.locator('.van-toast', { hasText: 'Poornetworkconnection.' })).toBeVisible();
+  // The indicator is gone: the track is back in place and the head says nothing.
+  await expect(track).toHaveCSS('transform', 'none');
+  await expect(module.locator('.van-pull-refresh__head')).toHaveText('');
+});

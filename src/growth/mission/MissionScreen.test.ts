@@ -153,6 +153,38 @@ describe('task centre', () => {
     expect(requestsOf('myGrowthValue')).toHaveLength(1);
   });
 
+  it('asks for no interstitial and claims nothing more once the screen is gone', async () => {
+    let answer: () => void = () => undefined;
+    const mounted = await mountMissions(() => new Promise((resolve) => (answer = () => resolve(growth()))));
+    mounted.wrapper.unmount();
+    answer();
+    await settle();
+    expect(interstitials(mounted)).toBe(0);
+  });
+
+  it('opens the details and the rankings, and the help card until its cancel', async () => {
+    const mounted = await mountMissions();
+    const { wrapper, router } = mounted;
+    await wrapper.find('.missions__help').trigger('click');
+    await settle();
+    const card = () => document.querySelector<HTMLElement>('.missions__help-card');
+    expect(card()?.textContent).toBe(
+      'Doqueststoearngrowthpointsavailable QZ discounts on some productsComeandjoinus!',
+    );
+    document.querySelector<HTMLElement>('.missions__close')?.click();
+    await settle();
+    expect(wrapper.findAllComponents(Popup)[0]?.props('show')).toBe(false);
+
+    await wrapper.find('.missions__details').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/missionDetail');
+    router.back();
+    await settle();
+    await wrapper.find('.missions__ranking').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/rank');
+  });
+
   it.each([
     ['a failed load', failWith(502)],
     ['a refused load', { returncode: 1, message: 'busy' }],

@@ -48,9 +48,13 @@ describe('task centre', () => {
     const reply = await growth();
     const tasks = tasksOf(reply);
     expect(new Set(tasks.map((task) => task.orderStatus))).toEqual(
-      new Set(['NotReceived', 'FINISHED', 'Confirm']),
+      new Set(['NotReceived', 'FINISHED', 'Confirm', 'Deducted']),
     );
-    const open = tasks.filter((task) => task.orderStatus !== 'Confirm').length;
+    const open = tasks.filter((task) => ['NotReceived', 'FINISHED'].includes(task.orderStatus)).length;
+    expect(tasks.find((task) => task.orderStatus === 'Deducted')).toMatchObject({
+      taskcode: 'violation',
+      amount: -50,
+    });
     expect(reply.taskamount).toMatchObject({ count: open });
     expect(await call(backend, 'taskCount')).toMatchObject({
       returncode: '0',

@@ -70,7 +70,8 @@ export const TASK_CODES = [
 ] as const;
 export type TaskCode = (typeof TASK_CODES)[number];
 
-export type TaskStatus = 'NotReceived' | 'FINISHED' | 'Confirm';
+/** "Deducted": a standing deduction that the user neither does nor claims (the module shows no control). */
+export type TaskStatus = 'NotReceived' | 'FINISHED' | 'Confirm' | 'Deducted';
 
 export interface Task {
   readonly orderid: string;
@@ -261,9 +262,9 @@ export function growthBalance(world: World): number {
   return world.growth.reduce((sum, entry) => sum + entry.amount, 0);
 }
 
-/** Tasks still open today: not yet confirmed. */
+/** Tasks still open today: to be done or to be claimed. */
 export function openTasks(world: World): Task[] {
-  return world.tasks.filter((task) => task.status !== 'Confirm');
+  return world.tasks.filter((task) => task.status === 'NotReceived' || task.status === 'FINISHED');
 }
 
 /** A name as people give themselves in the app. */
@@ -552,6 +553,7 @@ export function buildWorld(now: number): World {
     ['order', 'daily', 10, 3, 0, 'NotReceived'],
     ['invite', 'daily', 20, 5, 0, 'NotReceived'],
     ['perfect', 'newcomer', 30, 1, 1, 'FINISHED'],
+    ['violation', 'daily', -50, 1, 0, 'Deducted'],
   ];
   const tasks: Task[] = taskPlan.map(([code, group, amount, dayBest, done, status], i) => ({
     orderid: `${compactDate(now)}${String(i + 1).padStart(4, '0')}`,

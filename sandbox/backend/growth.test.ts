@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandboxBackend, type SandboxBackend } from './index.ts';
-import { call } from './test-client.ts';
+import { call, send } from './test-client.ts';
 
 const START = new Date(2024, 4, 20, 15, 30, 0).getTime();
 
@@ -48,9 +48,13 @@ describe('task centre', () => {
     const reply = await growth();
     const tasks = tasksOf(reply);
     expect(new Set(tasks.map((task) => task.orderStatus))).toEqual(
-      new Set(['NotReceived', 'FINISHED', 'Confirm']),
+      new Set(['NotReceived', 'FINISHED', 'Confirm', 'Deducted']),
     );
-    const open = tasks.filter((task) => task.orderStatus !== 'Confirm').length;
+    const open = tasks.filter((task) => ['NotReceived', 'FINISHED'].includes(task.orderStatus)).length;
+    expect(tasks.find((task) => task.orderStatus === 'Deducted')).toMatchObject({
+      taskcode: 'violation',
+      amount: -50,
+    });
     expect(reply.taskamount).toMatchObject({ count: open });
     expect(await call(backend, 'taskCount')).toMatchObject({
       returncode: '0',
@@ -114,6 +118,78 @@ describe('task centre', () => {
     });
     expect(reply.returncode).toBe(returncode);
     expect(tasksOf(await growth())).toEqual(tasks);
+  });
+});
+
+describe('doing tasks in the simulator', () => {
+  const doTask = async (code: string) => {
+    const reply = await send(backend, '/__sandbox/task', {
+      method: 'POST',
+      body: JSON.stringify({ code }),
+      headers: { 'content-type': 'application/json' },
+    }).done;
+    if (reply === 'next') throw new Error('not answered');
+    return reply.status;
+  };
+  const stateOf = async (code: string) => {
+    const task = tasksOf(await growth()).find((t) => t.taskcode === code) as Task & { done: number };
+    return [task.orderStatus, task.done];
+  };
+  const claim = async (code: string) => {
+    const task = tasksOf(await growth()).find((t) => t.taskcode === code)!;
+    return (await call(backend, 'editTaskOrder', { orderid: task.orderid, taskCode: code })).returncode;
+  };
+
+  it('moves a task done once a day from NotReceived to FINISHED to Confirm', async () => {
+    expect(await stateOf('groupchat')).toEqual(['NotReceived', 0]);
+    expect(await doTask('groupchat')).toBe(200);
+    expect(await stateOf('groupchat')).toEqual(['FINISHED', 1]);
+    expect(await doTask('groupchat')).toBe(409);
+    expect(await claim('groupchat')).toBe('0');
+    expect(await stateOf('groupchat')).toEqual(['Confirm', 1]);
+    expect(await doTask('groupchat')).toBe(409);
+  });
+
+  it('opens a task that counts several times a day again until its last time is claimed', async () => {
+    expect(await stateOf('order')).toEqual(['NotReceived', 0]);
+    for (let time = 1; time <= 3; time++) {
+      expect(await doTask('order')).toBe(200);
+      expect(await claim('order')).toBe('0');
+      expect(await stateOf('order')).toEqual([time < 3 ? 'NotReceived' : 'Confirm', time]);
+    }
+  });
+
+  it.each([['sign'], ['nothing'], ['']])('does nothing for %j', async (code) => {
+    const before = tasksOf(await growth());
+    expect(await doTask(code)).toBe(409);
+    expect(tasksOf(await growth())).toEqual(before);
+  });
+});
+
+describe('the level shown by the task centre', () => {
+  const setLevel = async (level: unknown) => {
+    const reply = await send(backend, '/__sandbox/growth-level', {
+      method: 'POST',
+      body: JSON.stringify({ level }),
+      headers: { 'content-type': 'application/json' },
+    }).done;
+    return reply === 'next' ? 0 : reply.status;
+  };
+
+  it.each([
+    [0, { exprank: 0, maxBalance: 100, exprankcolor: '/__sandbox/picture/level0.svg' }],
+    [5, { exprank: 5, maxBalance: 20000, exprankcolor: '/__sandbox/picture/level5.svg' }],
+    [7, { exprank: 7, maxBalance: 20000, exprankcolor: '', privileges: '' }],
+  ])('can be set to %i whatever the balance', async (level, shown) => {
+    const earned = await growth();
+    expect(await setLevel(level)).toBe(200);
+    expect(await growth()).toMatchObject({ ...shown, balance: earned.balance });
+    expect(await setLevel(null)).toBe(200);
+    expect(await growth()).toEqual(earned);
+  });
+
+  it.each([[-1], [8], [2.5], ['3']])('refuses the level %j', async (level) => {
+    expect(await setLevel(level)).toBe(400);
   });
 });
 

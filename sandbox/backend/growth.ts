@@ -16,6 +16,8 @@ import {
   avatarUrl,
   growthBalance,
   growthLevel,
+  LEVEL_STARTS,
+  TOP_LEVEL_MAX,
   openTasks,
   randomRanking,
   type RankedUser,
@@ -89,6 +91,17 @@ const MAX_IDS = 5000;
 
 /** Picture route of the sandbox for a growth level's header background. */
 export const levelPictureUrl = (level: number): string => `/__sandbox/picture/level${level}.svg`;
+
+const LEVEL_COUNT = LEVEL_STARTS.length;
+/** The levels that the simulator can show: those of the table and one beyond it. */
+export const SHOWN_LEVEL_MAX = LEVEL_COUNT + 1;
+
+/** The earned level, or the one the simulator set, with the top of its ring. */
+function shownLevel(world: World, balance: number): { rank: number; maxBalance: number } {
+  const rank = world.shownGrowthLevel;
+  if (rank === null) return growthLevel(balance);
+  return { rank, maxBalance: LEVEL_STARTS[rank + 1] ?? TOP_LEVEL_MAX };
+}
 
 export function privilegesText(world: World, language: GrowthLanguage): string {
   const { rank } = growthLevel(growthBalance(world));
@@ -216,6 +229,18 @@ function areaRanking(world: World, areacode: string): { rows: readonly RankedUse
   return { rows, place: -1 };
 }
 
+/**
+ * The user does a task in the app (the simulator's windows stand for the app): one more time of a
+ * task that is not finished, which makes it ready to claim. Null when the code names no such task.
+ */
+export function doTask(world: World, code: string): Task | null {
+  const task = world.tasks.find((t) => t.code === code && t.status === 'NotReceived');
+  if (!task) return null;
+  task.done = Math.min(task.done + 1, task.dayBest);
+  task.status = 'FINISHED';
+  return task;
+}
+
 export const growthHandlers = {
   taskCount(ctx): Out<'taskCount'> {
     return {
@@ -229,14 +254,14 @@ export const growthHandlers = {
     const { world } = ctx;
     const language = growthLanguage(ctx.form.language);
     const balance = growthBalance(world);
-    const level = growthLevel(balance);
+    const level = shownLevel(world, balance);
     return {
       returncode: ReturnCode.ok,
       balance,
       maxBalance: level.maxBalance,
       exprank: level.rank,
-      exprankcolor: levelPictureUrl(level.rank),
-      privileges: privilegesText(world, language),
+      exprankcolor: level.rank < LEVEL_COUNT ? levelPictureUrl(level.rank) : '',
+      privileges: PRIVILEGES[language][level.rank] ?? '',
       userId: world.user.userId,
       taskamount: openTaskSummary(world),
       tasks: taskGroups(world, language),
@@ -263,7 +288,8 @@ export const growthHandlers = {
           : 'The task is not finished yet',
       );
     }
-    task.status = 'Confirm';
+    // A task that counts more than once a day opens again until its last time is claimed.
+    task.status = task.done < task.dayBest ? 'NotReceived' : 'Confirm';
     world.growth.unshift({ code: task.code, at: now, amount: task.amount });
     ctx.log(`Task ${task.code} confirmed: +${task.amount} growth value, ${growthBalance(world)} in all`);
     return { returncode: ReturnCode.ok, privileges: privilegesText(world, growthLanguage(ctx.language)) };

@@ -11,6 +11,8 @@
  * - GET  /__sandbox/picture/levelN.svg  the header background of growth level N
  * - GET  /__sandbox/friends          the friends of the sandbox user, for the host's friends list
  * - GET  /__sandbox/info             the user, balances, wallet addresses and invitation codes
+ * - POST /__sandbox/task             { code } does a growth task once, so that it can be claimed
+ * - POST /__sandbox/growth-level     { level } the level the task centre shows (null: the earned one)
  *
  * It is a connect-style middleware: every other URL goes to next().
  */
@@ -21,7 +23,7 @@ import { circleHandlers } from './circles.ts';
 import type { HandlerContext, Handlers } from './context.ts';
 import { HANG_LIMIT_MS, FaultTable, parseFaultRequest, type Fault } from './faults.ts';
 import { parseForm, readBody } from './form.ts';
-import { growthHandlers } from './growth.ts';
+import { doTask, growthHandlers, SHOWN_LEVEL_MAX } from './growth.ts';
 import { homeHandlers } from './home.ts';
 import { SandboxLog } from './log.ts';
 import { textsFor } from './messages.ts';
@@ -239,6 +241,36 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
           : `Fault cleared for ${request.operation === '*' ? 'every operation' : request.operation}`,
       );
       return sendJson(res, 200, { ok: true, faults: faults.list() });
+    }
+    if (route === 'task') {
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const code =
+        typeof body.value === 'object' && body.value ? (body.value as { code?: unknown }).code : '';
+      const task = typeof code === 'string' ? doTask(world, code) : null;
+      if (!task) return sendError(res, 409, 'No task of that code waits to be done', String(code));
+      log.add('sandbox', `Task ${task.code} done (${task.done}/${task.dayBest}), ready to claim`);
+      return sendJson(res, 200, {
+        ok: true,
+        task: { code: task.code, status: task.status, done: task.done },
+      });
+    }
+    if (route === 'growth-level') {
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const level =
+        typeof body.value === 'object' && body.value ? (body.value as { level?: unknown }).level : 0;
+      if (
+        level !== null &&
+        !(Number.isInteger(level) && Number(level) >= 0 && Number(level) <= SHOWN_LEVEL_MAX)
+      ) {
+        return sendError(res, 400, `level must be null or a whole number from 0 to ${SHOWN_LEVEL_MAX}`);
+      }
+      world.shownGrowthLevel = level as number | null;
+      log.add('sandbox', level === null ? 'Growth level as earned' : `Growth level shown: ${String(level)}`);
+      return sendJson(res, 200, { ok: true, level });
     }
     if (!only('GET')) return;
     if (route === 'log') {

@@ -67,11 +67,13 @@ const LEVEL_COLOURS = ['#FFA817', '#636C7B', '#AC7800', '#46719F', '#5A44C8', '#
 export function levelSvg(level: number): string | null {
   const colour = LEVEL_COLOURS[level];
   if (colour === undefined) return null;
+  // The top level's texts are white: its ground is dark.
+  const [top, bottom] = level === 5 ? [1, 0.9] : [0.35, 0.08];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${colour}" stop-opacity="0.35"/>` +
-    `<stop offset="1" stop-color="${colour}" stop-opacity="0.08"/></linearGradient></defs>` +
+    `<stop offset="0" stop-color="${colour}" stop-opacity="${top}"/>` +
+    `<stop offset="1" stop-color="${colour}" stop-opacity="${bottom}"/></linearGradient></defs>` +
     `<rect width="750" height="420" fill="url(#g)"/>` +
     `<circle cx="640" cy="70" r="140" fill="${colour}" fill-opacity="0.12"/>` +
     `<circle cx="90" cy="380" r="110" fill="${colour}" fill-opacity="0.1"/></svg>`

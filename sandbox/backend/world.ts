@@ -70,7 +70,8 @@ export const TASK_CODES = [
 ] as const;
 export type TaskCode = (typeof TASK_CODES)[number];
 
-export type TaskStatus = 'NotReceived' | 'FINISHED' | 'Confirm';
+/** "Deducted": a standing deduction that the user neither does nor claims (the module shows no control). */
+export type TaskStatus = 'NotReceived' | 'FINISHED' | 'Confirm' | 'Deducted';
 
 export interface Task {
   readonly orderid: string;
@@ -164,6 +165,8 @@ export interface World {
   /** Drawn from for SMS codes and order numbers after the world is built. */
   readonly random: Random;
   nextOrderSeq: number;
+  /** A growth level that the task centre reports in place of the earned one (set from the simulator). */
+  shownGrowthLevel: number | null;
 }
 
 const FIRST_NAMES = [
@@ -259,9 +262,9 @@ export function growthBalance(world: World): number {
   return world.growth.reduce((sum, entry) => sum + entry.amount, 0);
 }
 
-/** Tasks still open today: not yet confirmed. */
+/** Tasks still open today: to be done or to be claimed. */
 export function openTasks(world: World): Task[] {
-  return world.tasks.filter((task) => task.status !== 'Confirm');
+  return world.tasks.filter((task) => task.status === 'NotReceived' || task.status === 'FINISHED');
 }
 
 /** A name as people give themselves in the app. */
@@ -550,6 +553,7 @@ export function buildWorld(now: number): World {
     ['order', 'daily', 10, 3, 0, 'NotReceived'],
     ['invite', 'daily', 20, 5, 0, 'NotReceived'],
     ['perfect', 'newcomer', 30, 1, 1, 'FINISHED'],
+    ['violation', 'daily', -50, 1, 0, 'Deducted'],
   ];
   const tasks: Task[] = taskPlan.map(([code, group, amount, dayBest, done, status], i) => ({
     orderid: `${compactDate(now)}${String(i + 1).padStart(4, '0')}`,
@@ -622,6 +626,7 @@ export function buildWorld(now: number): World {
     global,
     wallets,
     sms: new Map(),
+    shownGrowthLevel: null,
     random,
     nextOrderSeq: orderSeq,
   };

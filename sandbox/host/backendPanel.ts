@@ -224,9 +224,32 @@ export function createBackendPanel(): HTMLElement {
     window.setTimeout(() => void poll(), 1000);
   };
 
+  // The task centre's level, to see every level's look without earning it.
+  const levelSelect = h(
+    'select',
+    {
+      attrs: { 'aria-label': 'task centre level', 'data-testid': 'growth-level' },
+      on: {
+        change: () =>
+          void (async () => {
+            const value = levelSelect.value;
+            try {
+              await send('/__sandbox/growth-level', { level: value === '' ? null : Number(value) });
+              say(value === '' ? 'Task centre: the earned level.' : `Task centre: level ${value}.`);
+            } catch (error) {
+              say(`Level not set: ${(error as Error).message}`, 'warn');
+            }
+          })(),
+      },
+    },
+    option('', 'as earned', true),
+    ...[0, 1, 2, 3, 4, 5, 6, 7].map((level) => option(String(level), `level ${level}`, false)),
+  );
+
   const reset = async () => {
     try {
       await send('/__sandbox/reset', {});
+      levelSelect.value = '';
       say('Backend reset: the world as at start, no faults.');
     } catch (error) {
       say(`Reset failed: ${(error as Error).message}`, 'warn');
@@ -251,6 +274,7 @@ export function createBackendPanel(): HTMLElement {
     ),
     faultForm,
     faultList,
+    h('label', { class: 'growth-level' }, 'Task centre level ', levelSelect),
     status,
     h('h3', {}, 'Backend log'),
     logScroll,

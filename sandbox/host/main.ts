@@ -143,7 +143,9 @@ async function start(root: HTMLElement) {
       ),
   });
 
-  const sheets = createWindowSheets((seq, parts) => core.answer(seq, parts));
+  const sheets = createWindowSheets((seq, parts) => core.answer(seq, parts), {
+    onTaskDone: () => raiseResume(),
+  });
 
   const attach = (page: Window | null) => {
     // Same origin: the frame's window is a full window of its own realm.

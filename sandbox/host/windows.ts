@@ -17,6 +17,22 @@ const TITLES: Record<string, string> = {
   openInsertScreen: 'Interstitial',
 };
 
+/** The growth tasks that the user does in each window of the app. */
+const TASKS_OF_WINDOW: Record<string, readonly string[]> = {
+  openAddressBook: ['chat'],
+  openTeam: ['groupchat'],
+  openUserInfo: ['perfect'],
+  openAddMoment: ['releasetime'],
+  showMyQrCode: ['invite'],
+  openIncentiveVideo: ['advert'],
+  openQZApps: ['order', 'browse', 'share'],
+};
+
+export interface WindowSheetOptions {
+  /** The user did a task in a window and comes back to the module. */
+  onTaskDone?: () => void;
+}
+
 export interface WindowSheets {
   element: HTMLElement;
   open(entry: HostCall): void;
@@ -24,7 +40,10 @@ export interface WindowSheets {
   clear(): void;
 }
 
-export function createWindowSheets(answer: (seq: number, parts: AnswerParts) => void): WindowSheets {
+export function createWindowSheets(
+  answer: (seq: number, parts: AnswerParts) => void,
+  options: WindowSheetOptions = {},
+): WindowSheets {
   const element = h('div', { class: 'sheets', attrs: { 'data-testid': 'windows' } });
 
   const sheet = (entry: HostCall, ...body: HTMLElement[]) => {
@@ -90,12 +109,35 @@ export function createWindowSheets(answer: (seq: number, parts: AnswerParts) => 
       const type = entry.call.params.type ?? '';
       if (type === 'scanQrcode') return scanner(entry);
       const data = readParam(entry.call.params.data);
+      const note = h('p', { class: 'sheet-data', attrs: { role: 'status' } });
+      // Doing a task here makes it ready to claim; coming back raises "resume", as the app does.
+      const doTask = async (code: string) => {
+        const response = await fetch('/__sandbox/task', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ code }),
+        }).catch(() => null);
+        if (!response?.ok) {
+          note.textContent = `Task ${code}: nothing to do (${response ? response.status : 'no answer'})`;
+          return;
+        }
+        node.remove();
+        options.onTaskDone?.();
+      };
       const node = sheet(
         entry,
         h('p', { class: 'sheet-data' }, data === undefined ? 'no data' : brief(data, 400)),
+        note,
         h(
           'div',
           { class: 'actions' },
+          ...(TASKS_OF_WINDOW[type] ?? []).map((code) =>
+            h(
+              'button',
+              { class: 'primary', attrs: { type: 'button' }, on: { click: () => void doTask(code) } },
+              `Do task "${code}"`,
+            ),
+          ),
           h('button', { attrs: { type: 'button' }, on: { click: () => node.remove() } }, 'Close'),
         ),
       );

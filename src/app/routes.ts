@@ -66,7 +66,11 @@ export const routes: RouteRecordRaw[] = [
         component: pending,
         meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
       },
-      { path: '/mission', component: pending, meta: { title: 'F01_01_L236', showBack: true } },
+      {
+        path: '/mission',
+        component: () => import('@/growth/mission/MissionScreen.vue'),
+        meta: { title: 'F01_01_L236', showBack: true },
+      },
       { path: '/rank', component: pending, meta: { title: 'F01_01_L222', showBack: true } },
       { path: '/missionDetail', component: pending, meta: { title: 'F01_01_L237', showBack: true } },
       { path: '/detaiWeek', component: pending, meta: { showBack: false } },

@@ -17,9 +17,12 @@ export interface SentRequest {
 /** Every request the backend has seen in this test, in arrival order. */
 export const sentRequests: SentRequest[] = [];
 
-const operationByPath = new Map(
-  Object.entries(operations).map(([name, info]) => [`${BACKEND}${info.path}`, name as OperationName]),
-);
+// Operations that share a path are recorded under the first of them in the table, the one screens send.
+const operationByPath = new Map<string, OperationName>();
+for (const [name, info] of Object.entries(operations)) {
+  const url = `${BACKEND}${info.path}`;
+  if (!operationByPath.has(url)) operationByPath.set(url, name as OperationName);
+}
 const recorded = new Map<string, Promise<SentRequest>>();
 
 // Requests are recorded as they leave the client, before any handler runs, so the list keeps their order.

@@ -7,7 +7,7 @@ import zhCn from './locales/zh-cn.json';
 describe('catalogue', () => {
   it('starts in the given locale and falls back to en-us for a key the table lacks', async () => {
     const catalogue = createCatalogue('en-us');
-    expect(catalogue.t('F01_01_L019')).toBe('Poornetworkconnection.');
+    expect(catalogue.t('F01_01_L019')).toBe('Poor network connection.');
     await catalogue.setLocale('zh-cn');
     expect(catalogue.t('F01_01_L069')).toBe('距离');
     // A key no table has shows as itself.
@@ -39,7 +39,7 @@ describe('catalogue', () => {
     expect(Object.keys(zhCn)).toEqual(keys);
     expect(keys).not.toContain('F01_01_L188');
     expect(enUs.F01_01_L145).toBe('');
-    expect(enUs.F01_01_L105).toBe('RefreshinXXseconds');
+    expect(enUs.F01_01_L105).toBe('Refresh in XX seconds');
     expect(enUs.F01_01_L007.split('_')).toHaveLength(12);
   });
 });

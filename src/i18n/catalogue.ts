@@ -1,7 +1,7 @@
 import { inject, ref, shallowReactive, type App, type InjectionKey, type Ref } from 'vue';
 import enUs from './locales/en-us.json';
 import zhCn from './locales/zh-cn.json';
-import { EXTRA_TEXTS } from './extraTexts';
+import { EXTRA_TEXTS, MARKS } from './extraTexts';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
 export type LocaleTable = Readonly<Record<string, string>>;
@@ -23,6 +23,8 @@ export interface Catalogue {
   growthLanguageCode(): string;
   install(app: App): void;
 }
+
+const OUTSIDE_TABLES = { ...EXTRA_TEXTS, ...MARKS };
 
 const CATALOGUE: InjectionKey<Catalogue> = Symbol('catalogue');
 
@@ -50,8 +52,8 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       return (
         lookup(tables[locale.value], key) ??
         lookup(tables[FALLBACK_LOCALE], key) ??
-        EXTRA_TEXTS[key]?.[locale.value] ??
-        EXTRA_TEXTS[key]?.[FALLBACK_LOCALE] ??
+        OUTSIDE_TABLES[key]?.[locale.value] ??
+        OUTSIDE_TABLES[key]?.[FALLBACK_LOCALE] ??
         key
       );
     },

@@ -3,7 +3,7 @@ import type { Locale } from './registry';
 /** Texts of the two keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
   'redPacket.headerTitle': {
-    'en-us': 'RedEnvelope',
+    'en-us': 'Red Envelope',
     'zh-cn': '发红包',
     'fr-FR': 'Envoyer une enveloppe rouge',
     'ja-JP': 'お年玉を送る',
@@ -23,7 +23,7 @@ export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
-    'en-us': 'TransferAddress',
+    'en-us': 'Transfer Address',
     'zh-cn': '转账地址',
     'fr-FR': 'Adresse de transfert',
     'ja-JP': '送金アドレス',
@@ -41,5 +41,26 @@ export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
     'km-KH': 'អាសយដ្ឋានផ្ទេរ',
     'vi-VN': 'Địa chỉ chuyển',
     'zh-TW': '轉帳地址',
+  },
+};
+
+/**
+ * The marks that screens put between the pieces of a line ("Your Balance: 12"): full-width in Chinese and
+ * Japanese, a no-break space before the colon in French; a locale not named takes the en-us mark.
+ */
+export const MARKS: Record<string, Partial<Record<Locale, string>>> = {
+  'mark.colon': {
+    'en-us': ': ',
+    'zh-cn': '：',
+    'zh-TW': '：',
+    'ja-JP': '：',
+    'fr-FR': '\u00a0: ',
+  },
+  'mark.comma': {
+    'en-us': ', ',
+    'zh-cn': '，',
+    'zh-TW': '，',
+    'ja-JP': '、',
+    'ar-AR': '، ',
   },
 };

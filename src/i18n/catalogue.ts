@@ -2,6 +2,7 @@ import { inject, ref, shallowReactive, type App, type InjectionKey, type Ref } f
 import enUs from './locales/en-us.json';
 import zhCn from './locales/zh-cn.json';
 import { EXTRA_TEXTS, MARKS } from './extraTexts';
+import { KIT_PACKS_AT_START, loadKitPack, useKitPack, type KitPack } from './kitLocale';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
 export type LocaleTable = Readonly<Record<string, string>>;
@@ -17,7 +18,7 @@ export interface Catalogue {
   readonly locale: Readonly<Ref<Locale>>;
   /** Text of a key in the current locale, else in en-us; the key itself when no table has it. */
   t(key: string): string;
-  /** Switches the locale once its table is loaded. */
+  /** Switches the locale, the UI kit's texts with it, once its table and the kit's pack are loaded. */
   setLocale(next: Locale): Promise<void>;
   /** The short language code of the growth-value requests, for the current locale. */
   growthLanguageCode(): string;
@@ -35,6 +36,9 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
     'zh-cn': zhCn,
   });
 
+  const kitPacks: Partial<Record<Locale, KitPack>> = { ...KIT_PACKS_AT_START };
+  useKitPack(initial, kitPacks[initial]);
+
   let wanted: Locale = initial;
 
   const lookup = (table: LocaleTable | undefined, key: string) =>
@@ -44,6 +48,10 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
     if (tables[code]) return;
     const load = lazyTables[`./locales/${code}.json`];
     if (load) tables[code] = await load();
+  }
+
+  async function loadKit(code: Locale): Promise<void> {
+    kitPacks[code] ??= await loadKitPack(code);
   }
 
   const catalogue: Catalogue = {
@@ -61,8 +69,10 @@ export function createCatalogue(initial: Locale = FALLBACK_LOCALE): Catalogue {
       // The texts change once the table is there; until then the earlier locale stays. The latest
       // request wins when tables arrive out of order.
       wanted = next;
-      if (!tables[next]) await loadTable(next);
-      if (wanted === next) locale.value = next;
+      if (!tables[next] || !kitPacks[next]) await Promise.all([loadTable(next), loadKit(next)]);
+      if (wanted !== next) return;
+      locale.value = next;
+      useKitPack(next, kitPacks[next]);
     },
     growthLanguageCode: () => growthLanguageCodeOf(locale.value),
     install(app) {

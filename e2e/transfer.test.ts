@@ -70,5 +70,5 @@ test('the code cooldown of the backend is counted down from the seconds it gives
   await simulator.reload();
   await module.getByRole('button', { name: 'Get SMS' }).click();
   await expect(module.getByText(/Please wait \d+ seconds before asking for a new code/)).toBeVisible();
-  await expect(module.locator('.transfer__countdown')).toHaveText(/^Refreshin(60|59|58|57|56|55)seconds$/);
+  await expect(module.locator('.transfer__countdown')).toHaveText(/^Refresh in (60|59|58|57|56|55) seconds$/);
 });

@@ -44,7 +44,7 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
   await module.getByRole('button', { name: 'Get SMS' }).click();
-  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refreshin(60|59|58)seconds$/);
+  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refresh in (60|59|58) seconds$/);
   await expect(simulator.backendLog).toContainText(/SMS code \d{6} for UQZ/);
   const code = /SMS code (\d{6}) for UQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
   await module.locator('input[name="randCode"]').fill(code);

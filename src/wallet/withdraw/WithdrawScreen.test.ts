@@ -115,7 +115,9 @@ describe('withdraw screen', () => {
     expect(screen.messageUnder('amount')).toBe('');
     await screen.field('targetAddress').setValue('x');
     await screen.field('targetAddress').setValue('');
-    expect(screen.messageUnder('targetAddress')).toBe('Invalid address. Please input the correct information.');
+    expect(screen.messageUnder('targetAddress')).toBe(
+      'Invalid address. Please input the correct information.',
+    );
     await screen.field('tranPwd').setValue('12345');
     expect(screen.messageUnder('tranPwd')).toBe('Please input the 6-digit payment password.');
   });

@@ -18,7 +18,7 @@ test('the deposit address shows with its QR picture and goes to the clipboard', 
   const box = await module.locator('.deposit__picture').boundingBox();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([182, 182]);
 
-  await module.getByRole('button', { name: 'Copyaddress' }).click();
+  await module.getByRole('button', { name: 'Copy address' }).click();
   const done = module.locator('.van-toast', { hasText: 'Done' });
   await expect(done).toBeVisible();
   const shownAt = Date.now();

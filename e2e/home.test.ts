@@ -3,7 +3,7 @@
 import { expect, openSimulator, scriptedHost, test } from './kit/index.ts';
 
 for (const { language, darkmode, title, circle1 } of [
-  { language: 'en', darkmode: '0', title: 'Assets', circle1: 'Circle1' },
+  { language: 'en', darkmode: '0', title: 'Assets', circle1: 'Circle 1' },
   { language: 'zh', darkmode: '1', title: '资产', circle1: '一级商圈' },
 ]) {
   test(`shows the sandbox user's figures in ${language}, ${darkmode === '1' ? 'dark' : 'light'}`, async ({

@@ -6,7 +6,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/mission' });
   const { module } = simulator;
   const total = module.locator('.missions__total');
-  await expect(total).toHaveText(/^Thetotalvaluegrowth : \d+$/);
+  await expect(total).toHaveText(/^The total value growth: \d+$/);
   const before = Number((await total.textContent())?.split(':')[1]);
 
   // The first load asks the host for its interstitial.
@@ -14,7 +14,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   await page.locator('[data-window="openInsertScreen"]').getByRole('button', { name: 'Close' }).click();
 
   const row = module.locator('.missions__task', { hasText: 'Group chat' });
-  await row.getByRole('button', { name: 'tofinish' }).click();
+  await row.getByRole('button', { name: 'to finish' }).click();
   const window = page.locator('[data-window="openTeam"]');
   await window.getByRole('button', { name: 'Do task "groupchat"' }).click();
 
@@ -25,7 +25,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   await expect(dialog).toContainText('growthvalue +3');
   await expect(row.locator('.missions__stamp')).toHaveText('offthestocks');
   await expect(dialog).toBeHidden({ timeout: 2500 });
-  await expect(total).toHaveText(`Thetotalvaluegrowth : ${before + 3}`);
+  await expect(total).toHaveText(`The total value growth: ${before + 3}`);
   expect((await simulator.calls()).filter((call) => call.params.type === 'openInsertScreen')).toHaveLength(1);
 });
 
@@ -97,7 +97,7 @@ test('a pull answered with a refusal shows the network notice and lets go of the
     for (let y = 110; y <= 300; y += 10) fire('touchmove', y);
     fire('touchend', 300);
   });
-  await expect(module.locator('.van-toast', { hasText: 'Poornetworkconnection.' })).toBeVisible();
+  await expect(module.locator('.van-toast', { hasText: 'Poor network connection.' })).toBeVisible();
   // The indicator is gone: the track is back in place and the head says nothing.
   await expect(track).toHaveCSS('transform', 'none');
   await expect(module.locator('.van-pull-refresh__head')).toHaveText('');

@@ -105,6 +105,6 @@ test('a failing backend operation reaches the module as its failure notice', asy
   await expect(page.getByTestId('faults')).toContainText('loadUser');
   await simulator.reload();
 
-  await expect(simulator.module.getByText('Poornetworkconnection.')).toBeVisible();
+  await expect(simulator.module.getByText('Poor network connection.')).toBeVisible();
   await expect(simulator.backendLog).toContainText('Injected fault: status 500');
 });

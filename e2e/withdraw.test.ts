@@ -43,8 +43,8 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   await module.locator('input[name="tranPwd"]').fill(INITIAL_PAYMENT_PASSWORD);
 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
-  await module.getByRole('button', { name: 'GetSMS' }).click();
-  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refreshin(60|59|58)seconds$/);
+  await module.getByRole('button', { name: 'Get SMS' }).click();
+  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refresh in (60|59|58) seconds$/);
   await expect(simulator.backendLog).toContainText(/SMS code \d{6} for UQZ/);
   const code = /SMS code (\d{6}) for UQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
   await module.locator('input[name="randCode"]').fill(code);
@@ -52,10 +52,10 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   await module.locator('.withdraw__confirm').click();
   const prompt = module.locator('.withdraw-prompt');
   await expect(prompt).toBeVisible();
-  await expect(prompt.locator('.van-dialog__header')).toHaveText('Tips：');
+  await expect(prompt.locator('.van-dialog__header')).toHaveText('Tips:');
   await prompt.getByRole('button', { name: 'Confirm' }).click();
 
-  await expect(module.locator('.withdraw__success')).toContainText('Withdrawalsuccessfully !');
+  await expect(module.locator('.withdraw__success')).toContainText('Withdrawal successfully!');
   await expect(module.getByRole('button', { name: 'Return' })).toBeVisible();
 
   // The sandbox's account moved by the amount, with a new entry in its statement.
@@ -85,7 +85,7 @@ test('a balance below the amount stops the withdrawal before anything is sent', 
   await module.locator('input[name="amount"]').fill(String(Math.ceil(Number(before.UQZ)) + 1));
   await module.locator('.withdraw__confirm').click();
   await expect(
-    module.getByText('Insufficientbalanceyoucannotcontinuetowithdrawfromyouraccount.'),
+    module.getByText('Insufficient balance, you cannot continue to withdraw from your account.'),
   ).toBeVisible();
   await expect(module.locator('.withdraw-prompt')).toBeHidden();
   await expect(module.locator('.van-field__error-message')).toHaveCount(0);

@@ -1,4 +1,22 @@
-/** The texts that the sandbox puts in `resultMsg`, in English and Chinese (by the `language` header). */
+import { texts as arAR } from './translations/ar-AR.ts';
+import { texts as bnBD } from './translations/bn-BD.ts';
+import { texts as elEL } from './translations/el-EL.ts';
+import { texts as esES } from './translations/es-ES.ts';
+import { texts as frFR } from './translations/fr-FR.ts';
+import { texts as hiHI } from './translations/hi-HI.ts';
+import { texts as jaJP } from './translations/ja-JP.ts';
+import { texts as kmKH } from './translations/km-KH.ts';
+import { texts as koKR } from './translations/ko-KR.ts';
+import { texts as msMS } from './translations/ms-MS.ts';
+import { texts as ptPT } from './translations/pt-PT.ts';
+import { texts as ruRU } from './translations/ru-RU.ts';
+import { texts as thTH } from './translations/th-TH.ts';
+import { texts as trTR } from './translations/tr-TR.ts';
+import { texts as viVN } from './translations/vi-VN.ts';
+import { texts as zhCN } from './translations/zh-cn.ts';
+import { texts as zhTW } from './translations/zh-TW.ts';
+
+/** The texts that the sandbox puts in `resultMsg`, in English; translations/ holds the other languages. */
 const en = {
   signInAgain: 'Please sign in again',
   badRequest: 'Invalid request',
@@ -39,49 +57,44 @@ const en = {
 
 export type MessageKey = keyof typeof en;
 
-const zh: Record<MessageKey, string> = {
-  signInAgain: '请重新登录',
-  badRequest: '请求无效',
-  chooseCoin: '请选择币种',
-  unknownCoin: '不支持的币种',
-  codeSent: '验证码已发送',
-  codeCooldown: '请XX秒后再获取验证码',
-  codeWrong: '验证码错误或已过期',
-  passwordFormat: '支付密码须为6位数字',
-  passwordWrong: '支付密码错误',
-  passwordUnreadable: '支付密码校验失败，请重试',
-  passwordChanged: '支付密码已重置',
-  amountInvalid: '请输入整数数量',
-  withdrawRange: '提币数量为100~10000',
-  transferRange: '转账数量为1~1000000',
-  insufficient: '余额不足',
-  addressMissing: '请输入收款地址',
-  addressInvalid: '地址无效',
-  addressOwn: '不能转账给自己',
-  addressUnknown: '该地址不是钱包地址',
-  addressInternal: '该地址为站内钱包地址，请使用转账',
-  assetUnknown: '不支持的资产',
-  notTransferable: '该币种不支持站内转账',
-  withdrawDone: '提币申请已提交',
-  transferDone: '转账成功',
-  orderNotFound: '订单不存在',
-  pageInvalid: '页码无效',
-  periodInvalid: '时间范围无效',
-  sourceInvalid: '积分来源无效',
-  inviteMissing: '请输入邀请码',
-  inviteNotFound: '邀请码不存在',
-  inviteOwn: '不能填写自己的邀请码',
-  inviteCircle: '不能绑定自己圈子内的用户',
-  inviteBound: '已绑定邀请人',
-  inviteExpired: '绑定邀请人的时间已过',
-  inviteDone: '绑定成功',
-};
+/** The texts by the locale codes that the module sends in the `language` header, in its registry order. */
+const BY_LOCALE: ReadonlyArray<readonly [code: string, texts: Record<MessageKey, string>]> = [
+  ['en-us', en],
+  ['zh-cn', zhCN],
+  ['fr-FR', frFR],
+  ['ja-JP', jaJP],
+  ['ko-KR', koKR],
+  ['tr-TR', trTR],
+  ['ar-AR', arAR],
+  ['es-ES', esES],
+  ['hi-HI', hiHI],
+  ['pt-PT', ptPT],
+  ['el-EL', elEL],
+  ['th-TH', thTH],
+  ['ru-RU', ruRU],
+  ['ms-MS', msMS],
+  ['bn-BD', bnBD],
+  ['km-KH', kmKH],
+  ['vi-VN', viVN],
+  ['zh-TW', zhTW],
+];
+
+const byCode = new Map(BY_LOCALE.map(([code, texts]) => [code.toLowerCase(), texts]));
+// A tag that is not one of the codes ("pt-BR", "zh", "ar-EG") takes the first table of its language.
+const byLanguage = new Map<string, Record<MessageKey, string>>();
+for (const [code, texts] of BY_LOCALE)
+  if (!byLanguage.has(primary(code))) byLanguage.set(primary(code), texts);
+
+function primary(tag: string): string {
+  return tag.toLowerCase().split(/[-_]/)[0] ?? '';
+}
 
 export type Texts = (key: MessageKey, number?: number) => string;
 
-/** Texts for the locale of a request's `language` header ("zh-cn" and other "zh…" give Chinese). */
+/** Texts in the language of a request's `language` header, letter case aside; English for any other. */
 export function textsFor(language: string | undefined): Texts {
-  const table: Record<MessageKey, string> = language?.toLowerCase().startsWith('zh') ? zh : en;
+  const tag = (language ?? '').trim().toLowerCase();
+  const table = byCode.get(tag) ?? byLanguage.get(primary(tag)) ?? en;
   return (key, number) => {
     const text = table[key];
     return number === undefined ? text : text.replace('XX', String(number));

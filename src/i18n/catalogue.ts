@@ -1,6 +1,8 @@
 import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, type Ref } from 'vue';
 import zhCn from './locales/zh-cn.json';
 import type { ExtraTexts } from './extraTexts';
+import { MARKS } from './marks';
+import { KIT_PACKS_AT_START, loadKitPack, useKitPack, type KitPack } from './kitLocale';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
 export type LocaleTable = Readonly<Record<string, string>>;
@@ -16,7 +18,7 @@ export interface Catalogue {
   readonly locale: Readonly<Ref<Locale>>;
   /** Text of a key in the current locale, else in en-us; the key itself when no table has it. */
   t(key: string): string;
-  /** Switches the locale once its table is loaded. */
+  /** Switches the locale, the UI kit's texts with it, once its table and the kit's pack are loaded. */
   setLocale(next: Locale): Promise<void>;
   /** The short language code of the growth-value requests, for the current locale. */
   growthLanguageCode(): string;
@@ -30,11 +32,15 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
   const locale = ref<Locale>('zh-cn');
   const tables = shallowReactive<Partial<Record<Locale, LocaleTable>>>({ 'zh-cn': zhCn });
 
+  const kitPacks: Partial<Record<Locale, KitPack>> = { ...KIT_PACKS_AT_START };
+  useKitPack('zh-cn', kitPacks['zh-cn']);
+
   let wanted: Locale = 'zh-cn';
-  // The texts outside the tables serve other screens than the first: they come after it, at once.
-  const extra = shallowRef<ExtraTexts>({});
-  const extraLoaded = import('./extraTexts').then(
-    (module) => void (extra.value = module.EXTRA_TEXTS),
+  // The texts outside the tables serve other screens than the first: they come after it, at once. The
+  // marks between the pieces of a line are on the first screen, so they come with it.
+  const outside = shallowRef<ExtraTexts>(MARKS);
+  const outsideLoaded = import('./extraTexts').then(
+    (module) => void (outside.value = { ...module.EXTRA_TEXTS, ...MARKS }),
     () => undefined,
   );
 
@@ -47,14 +53,18 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
     if (load) tables[code] = await load();
   }
 
+  async function loadKit(code: Locale): Promise<void> {
+    kitPacks[code] ??= await loadKitPack(code);
+  }
+
   const catalogue: Catalogue = {
     locale,
     t(key) {
       return (
         lookup(tables[locale.value], key) ??
         lookup(tables[FALLBACK_LOCALE], key) ??
-        extra.value[key]?.[locale.value] ??
-        extra.value[key]?.[FALLBACK_LOCALE] ??
+        outside.value[key]?.[locale.value] ??
+        outside.value[key]?.[FALLBACK_LOCALE] ??
         key
       );
     },
@@ -64,8 +74,10 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
       wanted = next;
       // The fallback table for keys a table lacks; the texts do not wait for it.
       loadTable(FALLBACK_LOCALE).catch(() => undefined);
-      await Promise.all([loadTable(next), extraLoaded]);
-      if (wanted === next) locale.value = next;
+      await Promise.all([loadTable(next), loadKit(next), outsideLoaded]);
+      if (wanted !== next) return;
+      locale.value = next;
+      useKitPack(next, kitPacks[next]);
     },
     growthLanguageCode: () => growthLanguageCodeOf(locale.value),
     install(app) {

@@ -5,7 +5,7 @@ export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>
 
 export const EXTRA_TEXTS: ExtraTexts = {
   'redPacket.headerTitle': {
-    'en-us': 'RedEnvelope',
+    'en-us': 'Red Envelope',
     'zh-cn': '发红包',
     'fr-FR': 'Envoyer une enveloppe rouge',
     'ja-JP': 'お年玉を送る',
@@ -25,7 +25,7 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
-    'en-us': 'TransferAddress',
+    'en-us': 'Transfer Address',
     'zh-cn': '转账地址',
     'fr-FR': 'Adresse de transfert',
     'ja-JP': '送金アドレス',

@@ -12,7 +12,7 @@ vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
 
-const NETWORK = 'Poornetworkconnection.';
+const NETWORK = 'Poor network connection.';
 
 const task = (fields: Record<string, unknown>) => ({
   taskcode: 'chat',
@@ -90,7 +90,7 @@ describe('task centre', () => {
     const mounted = await mountMissions(growth(), { locale: 'zh-cn' });
     const { wrapper } = mounted;
     expect(requestsOf('myGrowthValue').map((r) => r.fields)).toEqual([[['language', 'zh']]]);
-    expect(wrapper.find('.missions__total').text()).toBe('总成长值 : 860');
+    expect(wrapper.find('.missions__total').text()).toBe('总成长值：860');
     expect(wrapper.find('.missions__ring-value').text()).toBe('860');
     expect(wrapper.find('.missions__privileges').text()).toBe('Level 2: 5% off');
     expect(wrapper.find('.missions__level').attributes('style')).toContain('url("/level2.svg")');
@@ -111,7 +111,7 @@ describe('task centre', () => {
 
   it('shows 0 and the default level before any load, and keeps what it shows after a refused load', async () => {
     const mounted = await mountMissions({ returncode: '500', message: 'busy' });
-    expect(mounted.wrapper.find('.missions__total').text()).toBe('Thetotalvaluegrowth : 0');
+    expect(mounted.wrapper.find('.missions__total').text()).toBe('The total value growth: 0');
     expect(mounted.wrapper.find('.missions__ring-value').text()).toBe('0');
     expect(notices()).toEqual([NETWORK]);
     expect(interstitials(mounted)).toBe(0);
@@ -121,7 +121,7 @@ describe('task centre', () => {
     const { wrapper } = await mountMissions(growth({ exprank: 7, balance: undefined }));
     expect(wrapper.find('.missions__total').attributes('style') ?? '').not.toContain('color');
     expect(wrapper.find('.missions__details').attributes('style') ?? '').not.toContain('color');
-    expect(wrapper.find('.missions__total').text()).toBe('Thetotalvaluegrowth : 0');
+    expect(wrapper.find('.missions__total').text()).toBe('The total value growth: 0');
   });
 
   it('turns the header white at the top level but keeps the label on the white tab readable', async () => {
@@ -169,7 +169,7 @@ describe('task centre', () => {
     await settle();
     const card = () => document.querySelector<HTMLElement>('.missions__help-card');
     expect(card()?.textContent).toBe(
-      'Doqueststoearngrowthpointsavailable QZ discounts on some productsComeandjoinus!',
+      'Do quests to earn growth pointsavailable:  QZ discounts on some productsCome and join us!',
     );
     document.querySelector<HTMLElement>('.missions__close')?.click();
     await settle();
@@ -283,7 +283,7 @@ describe('claim', () => {
       ],
     ]);
     const dialog = () => document.querySelector<HTMLElement>('.missions__claimed');
-    expect(dialog()?.textContent).toContain('growthvalue +7');
+    expect(dialog()?.textContent?.replace(/\s+/g, ' ').trim()).toContain('growth value +7');
     expect(mounted.wrapper.find('.missions__privileges').text()).toBe('Level 2: claimed');
     expect(requestsOf('myGrowthValue')).toHaveLength(2);
     // Until the reload lands, the claimed task cannot be claimed again.

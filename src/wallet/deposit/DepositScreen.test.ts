@@ -42,7 +42,7 @@ describe('deposit address screen', () => {
     expect(requestsOf('transIn').at(-1)!.body).toBe('');
     await vi.waitFor(() => expect(busyShown()).toBe(false));
     expect(wrapper.find('.deposit__address').text()).toBe('QZ-MY-WALLET-0042');
-    expect(wrapper.find('.deposit__caption').text()).toBe('Myaccount');
+    expect(wrapper.find('.deposit__caption').text()).toBe('My account');
     expect(wrapper.find('img.deposit__qr').attributes('src')).toBe(ADDRESS.qr_code);
   });
 
@@ -54,7 +54,7 @@ describe('deposit address screen', () => {
 
   it.each([
     ['without data', { resultCode: 1 }, []],
-    ['that fails', failWith(500), ['Poornetworkconnection.']],
+    ['that fails', failWith(500), ['Poor network connection.']],
   ])('stays empty after a reply %s', async (_case, reply, shown) => {
     const { wrapper } = await mountDeposit(reply);
     expect(wrapper.find('.deposit__address').text()).toBe('');

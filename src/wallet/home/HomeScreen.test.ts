@@ -167,11 +167,11 @@ describe('assets home screen', () => {
   });
 
   it.each([
-    ['loadUser failing shows the network notice', { loadUser: failWith(500) }, 'Poornetworkconnection.'],
+    ['loadUser failing shows the network notice', { loadUser: failWith(500) }, 'Poor network connection.'],
     [
       'taskCount refused shows the network notice',
       { taskCount: { returncode: '9' } },
-      'Poornetworkconnection.',
+      'Poor network connection.',
     ],
     [
       'taskCount failing shows its own message',
@@ -199,7 +199,7 @@ describe('assets home screen', () => {
     await settle();
     const pull = await pullToRefresh(wrapper);
     expect(pull.props('modelValue')).toBe(false);
-    expect(notices()).toContain('Poornetworkconnection.');
+    expect(notices()).toContain('Poor network connection.');
   });
 
   it('ends the pull indicator once all three have finished, a refused loadUser included', async () => {

@@ -58,12 +58,12 @@ describe('payment password reset dialog', () => {
   it('opens with the title, both fields, the decoys and the buttons row', async () => {
     const screen = await mountDialog();
     const card = screen.wrapper.find('.van-dialog');
-    expect(card.find('.van-dialog__header').text()).toBe('Resetpaymentpassword');
+    expect(card.find('.van-dialog__header').text()).toBe('Reset payment password');
     expect(card.findAll('.van-field__label').map((label) => label.text())).toEqual([
-      'Verificationcode',
-      'Newpassword',
+      'Verification code',
+      'New password',
     ]);
-    expect(card.find('.reset-dialog__link').text()).toBe('getSMS');
+    expect(card.find('.reset-dialog__link').text()).toBe('get SMS');
     const decoys = card.findAll('.reset-dialog__decoy');
     expect(decoys.map((decoy) => decoy.attributes('type'))).toEqual(['text', 'password']);
     expect(decoys[0]!.attributes('name')).toBe('username');
@@ -91,8 +91,8 @@ describe('payment password reset dialog', () => {
         ['coin_type', 'UQZ'],
       ],
     ]);
-    expect(screen.messageUnder('randCode')).toBe('Invalidcode');
-    expect(screen.messageUnder('password')).toBe('Enteranew6-digitnumber');
+    expect(screen.messageUnder('randCode')).toBe('Invalid code');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
     expect(requestsOf('resetPwd')).toHaveLength(0);
     expect(screen.wrapper.find('.reset-dialog__spinner').exists()).toBe(false);
     expect(screen.isOpen()).toBe(true);
@@ -137,7 +137,7 @@ describe('payment password reset dialog', () => {
     expect(screen.finished).toHaveBeenCalledOnce();
     expect(screen.finished).toHaveBeenCalledWith(true);
     await vi.waitFor(() => expect(screen.isOpen()).toBe(false));
-    expect(screen.wrapper.find('.reset-dialog__success').text()).toBe('Resetsuccessfully');
+    expect(screen.wrapper.find('.reset-dialog__success').text()).toBe('Reset successfully');
     await screen.open();
     expect(screen.wrapper.find('.reset-dialog__buttons').exists()).toBe(true);
     expect(screen.wrapper.find('.reset-dialog__success').exists()).toBe(false);
@@ -145,7 +145,7 @@ describe('payment password reset dialog', () => {
 
   it.each([
     ['refused', { resultCode: 0, resultMsg: 'Wrong code' }, 'Wrong code'],
-    ['failed', failWith(500), 'Poornetworkconnection.'],
+    ['failed', failWith(500), 'Poor network connection.'],
   ])('keeps the dialog open with its fields when the reset is %s', async (_case, reply, message) => {
     replyTo('dwgAccount', ENCRYPTED);
     replyTo('resetPwd', reply);
@@ -164,7 +164,7 @@ describe('payment password reset dialog', () => {
   it.each([
     ['refused', { resultCode: 0, resultMsg: 'Not now' }, undefined],
     ['answered without an encrypted text', { resultCode: 1, data: {} }, undefined],
-    ['failed', failWith(502), 'Poornetworkconnection.'],
+    ['failed', failWith(502), 'Poor network connection.'],
   ])('stops when the encryption is %s, before checking the fields', async (_case, reply, message) => {
     replyTo('dwgAccount', reply);
     replyTo('resetPwd', { resultCode: 1 });
@@ -181,11 +181,11 @@ describe('payment password reset dialog', () => {
     await fill(screen.input('password'), '12');
     expect(screen.messageUnder('password')).toBe('');
     await screen.input('password').trigger('blur');
-    expect(screen.messageUnder('password')).toBe('Enteranew6-digitnumber');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
     await fill(screen.input('password'), '123456');
     expect(screen.messageUnder('password')).toBe('');
     await fill(screen.input('password'), '12345a');
-    expect(screen.messageUnder('password')).toBe('Enteranew6-digitnumber');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
     expect(screen.messageUnder('randCode')).toBe('');
   });
 
@@ -194,7 +194,7 @@ describe('payment password reset dialog', () => {
     await fill(screen.input('randCode'), '12');
     expect(screen.messageUnder('randCode')).toBe('');
     await screen.input('randCode').trigger('blur');
-    expect(screen.messageUnder('randCode')).toBe('Invalidcode');
+    expect(screen.messageUnder('randCode')).toBe('Invalid code');
     expect(screen.messageUnder('password')).toBe('');
   });
 
@@ -217,7 +217,7 @@ describe('payment password reset dialog', () => {
     await screen.open();
     expect(screen.input('randCode').element.value).toBe('ABC123');
     expect(screen.input('password').element.value).toBe('');
-    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('Refreshin45seconds');
+    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('Refresh in 45 seconds');
   });
 
   it('shows the countdown in the language of the catalogue', async () => {

@@ -50,7 +50,7 @@ describe('transfer screen', () => {
 
   it('shows the limits line', async () => {
     const { wrapper } = await mountTransfer();
-    expect(wrapper.find('.transfer__limits').text()).toBe('* Minimum 1 coin(s) ， Maximum 1000000 coin(s)');
+    expect(wrapper.find('.transfer__limits').text()).toBe('* Minimum 1 coin(s), Maximum 1000000 coin(s)');
     expect(wrapper.findAll('.transfer__limit').map((number) => number.text())).toEqual(['1', '1000000']);
   });
 
@@ -66,7 +66,7 @@ describe('transfer screen', () => {
     const screen = await mountTransfer();
     await screen.fillForm({ amount });
     await screen.confirm();
-    expect(screen.messageUnder('amount')).toBe(passes ? '' : '1 ~ 1000000 Zavuduzir');
+    expect(screen.messageUnder('amount')).toBe(passes ? '' : '1 ~ 1000000 coin(s)');
     expect(screen.promptOpen()).toBe(passes);
   });
 
@@ -75,10 +75,10 @@ describe('transfer screen', () => {
     await screen.fillForm({ targetAddress: '', amount: 'abc', randCode: '12345', userpass: '12 456' });
     await screen.confirm();
     expect(FIELDS.map(screen.messageUnder)).toEqual([
-      'Invalidaddress.Pleaseinputthecorrectinformation.',
-      '1 ~ 1000000 Zavuduzir',
-      'Invalidverificationcode',
-      'Pleaseinputthe6-digitpaymentpassword.',
+      'Invalid address. Please input the correct information.',
+      '1 ~ 1000000 coin(s)',
+      'Invalid verification code',
+      'Please input the 6-digit payment password.',
     ]);
     expect(notices()).toEqual([]);
     expect(screen.promptOpen()).toBe(false);
@@ -94,7 +94,7 @@ describe('transfer screen', () => {
     replyTo('transfer', () => (events.push('transfer'), { resultCode: '1' }));
     await screen.fillForm({ amount: '25.0' });
     await screen.confirm();
-    expect(screen.wrapper.find('.transfer-prompt .van-dialog__header').text()).toBe('Tips：');
+    expect(screen.wrapper.find('.transfer-prompt .van-dialog__header').text()).toBe('Tips:');
     await screen.confirmPrompt();
     expect(events).toEqual(['show overlay', 'dwgAccount', 'transfer', 'hide overlay']);
     expect(requestsOf('dwgAccount')[0]!.fields).toEqual([
@@ -110,7 +110,7 @@ describe('transfer screen', () => {
     ]);
     const success = screen.wrapper.find('.transfer__success');
     expect(success.text()).toContain('Congratulations');
-    expect(success.text()).toContain('Transfersuccessfully!');
+    expect(success.text()).toContain('Transfer successfully!');
     const back = vi.spyOn(screen.router, 'back');
     await screen.wrapper.find('.transfer__return').trigger('click');
     expect(back).toHaveBeenCalledOnce();
@@ -118,7 +118,7 @@ describe('transfer screen', () => {
 
   it.each([
     ['refused', { resultCode: 0, resultMsg: 'No such wallet' }, ['No such wallet']],
-    ['failed', networkError(), ['Poornetworkconnection.']],
+    ['failed', networkError(), ['Poor network connection.']],
   ])('keeps every field when the transfer is %s', async (_case, reply, shown) => {
     const screen = await mountTransfer();
     replyTo('dwgAccount', { resultCode: 1, data: { password_ecy: 'ENC' } });
@@ -139,7 +139,7 @@ describe('transfer screen', () => {
 
   it.each([
     ['refused', { resultCode: 2, resultMsg: 'Locked' }, []],
-    ['failed', failWith(500), ['Poornetworkconnection.']],
+    ['failed', failWith(500), ['Poor network connection.']],
   ])('sends no transfer when the encryption is %s', async (_case, reply, shown) => {
     const screen = await mountTransfer();
     replyTo('dwgAccount', reply);
@@ -167,6 +167,6 @@ describe('transfer screen', () => {
       [['coin_type', coin]],
       [['coin_type', coin]],
     ]);
-    expect(screen.wrapper.find('.transfer__countdown').text()).toBe('Refreshin60seconds');
+    expect(screen.wrapper.find('.transfer__countdown').text()).toBe('Refresh in 60 seconds');
   });
 });

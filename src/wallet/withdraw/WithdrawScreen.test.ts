@@ -11,7 +11,7 @@ vi.mock('@/common/notify', async (importOriginal) =>
 );
 const { notify, hideBusy } = await import('@/common/notify');
 
-const INSUFFICIENT = 'Insufficientbalanceyoucannotcontinuetowithdrawfromyouraccount.';
+const INSUFFICIENT = 'Insufficient balance, you cannot continue to withdraw from your account.';
 
 /** The overlay's moves and the requests sent, in the order they happened. */
 let events: string[] = [];
@@ -44,7 +44,7 @@ describe('withdraw screen', () => {
     const { wrapper } = await mountWithdraw({ USDT: '12.5', UQZ: 300 });
     expect(requestsOf('getRiziAccount')[0]!.body).toBe('');
     expect(events).toEqual(['show overlay', 'hide overlay']);
-    expect(wrapper.find('.withdraw__balance').text()).toBe('YourBalance：12.5');
+    expect(wrapper.find('.withdraw__balance').text()).toBe('Your Balance: 12.5');
     expect(wrapper.findAll('.withdraw__coin').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
     expect(wrapper.find('.withdraw__coin--selected').text()).toBe('USDT');
     await wrapper.findAll('.withdraw__coin')[0]!.trigger('click');
@@ -54,7 +54,7 @@ describe('withdraw screen', () => {
 
   it('shows no coin buttons when the first coin is another, and withdraws it as asset "5"', async () => {
     const screen = await mountWithdraw({ AQZ: '5000.5abc', UQZ: 1 });
-    expect(screen.wrapper.find('.withdraw__coins').text()).toBe('CoinType');
+    expect(screen.wrapper.find('.withdraw__coins').text()).toBe('Coin Type');
     expect(screen.wrapper.find('.withdraw__balance-value').text()).toBe('5000.5');
     logRequests('dwgAccount', { resultCode: 1, data: { password_ecy: 'ECY' } });
     logRequests('withdraw', { resultCode: 1 });
@@ -77,10 +77,10 @@ describe('withdraw screen', () => {
     replyTo('getRiziAccount', failWith(500));
     const mounted = await mountScreen(WithdrawScreen, { path: '/withdraw' });
     await settle();
-    expect(notices()).toEqual(['Poornetworkconnection.']);
+    expect(notices()).toEqual(['Poor network connection.']);
     expect(events).toEqual(['show overlay', 'hide overlay']);
     await mounted.wrapper.find('.withdraw__confirm').trigger('click');
-    expect(notices()).toEqual(['Poornetworkconnection.', INSUFFICIENT]);
+    expect(notices()).toEqual(['Poor network connection.', INSUFFICIENT]);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('withdraw screen', () => {
     await screen.confirm();
     expect(notices()).toEqual(notice ? [notice] : []);
     // A form that passes the balance test is checked: the empty code fails.
-    expect(screen.messageUnder('randCode')).toBe(opens ? 'Invalidcode' : '');
+    expect(screen.messageUnder('randCode')).toBe(opens ? 'Invalid code' : '');
     expect(screen.promptOpen()).toBe(false);
   });
 
@@ -103,21 +103,23 @@ describe('withdraw screen', () => {
     await screen.fillForm({ amount: '' });
     await screen.confirm();
     expect(notices()).toEqual([]);
-    expect(screen.messageUnder('amount')).toBe('100~10000coin(s)');
+    expect(screen.messageUnder('amount')).toBe('100~10000 coin(s)');
   });
 
   it('checks a field at every change', async () => {
     const screen = await mountWithdraw();
     expect(screen.messageUnder('amount')).toBe('');
     await screen.field('amount').setValue('99');
-    expect(screen.messageUnder('amount')).toBe('100~10000coin(s)');
+    expect(screen.messageUnder('amount')).toBe('100~10000 coin(s)');
     await screen.field('amount').setValue('100abc');
     expect(screen.messageUnder('amount')).toBe('');
     await screen.field('targetAddress').setValue('x');
     await screen.field('targetAddress').setValue('');
-    expect(screen.messageUnder('targetAddress')).toBe('Invalidaddress.Pleaseinputthecorrectinformation.');
+    expect(screen.messageUnder('targetAddress')).toBe(
+      'Invalid address. Please input the correct information.',
+    );
     await screen.field('tranPwd').setValue('12345');
-    expect(screen.messageUnder('tranPwd')).toBe('Pleaseinputthe6-digitpaymentpassword.');
+    expect(screen.messageUnder('tranPwd')).toBe('Please input the 6-digit payment password.');
   });
 
   it('withdraws after both confirmations: encrypted password, overlay to the last reply, success view', async () => {
@@ -132,7 +134,7 @@ describe('withdraw screen', () => {
     events = [];
     await screen.confirm();
     expect(screen.promptOpen()).toBe(true);
-    expect(screen.wrapper.find('.withdraw-prompt .van-dialog__header').text()).toBe('Tips：');
+    expect(screen.wrapper.find('.withdraw-prompt .van-dialog__header').text()).toBe('Tips:');
     expect(sentRequests.filter((r) => r.operation !== 'getRiziAccount')).toHaveLength(0);
     await screen.confirmPrompt();
     expect(screen.promptOpen()).toBe(false);
@@ -150,7 +152,7 @@ describe('withdraw screen', () => {
     ]);
     expect(requestsOf('withdraw')[0]!.body).not.toContain('246810');
     expect(notices()).toEqual([]);
-    expect(screen.wrapper.find('.withdraw__success').text()).toContain('Withdrawalsuccessfully !');
+    expect(screen.wrapper.find('.withdraw__success').text()).toContain('Withdrawal successfully!');
     const logged = consoleCalls.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(logged).not.toContain('246810');
     expect(logged).not.toContain('SMS999');
@@ -163,7 +165,7 @@ describe('withdraw screen', () => {
 
   it.each([
     ['the balance', { amount: '400' }, INSUFFICIENT, ''],
-    ['the fields', { randCode: '12' }, undefined, 'Invalidcode'],
+    ['the fields', { randCode: '12' }, undefined, 'Invalid code'],
   ])('tests %s again on the second "Confirm"', async (_case, change, notice, codeMessage) => {
     const screen = await mountWithdraw({ UQZ: 300 });
     replyTo('dwgAccount', { resultCode: 1, data: { password_ecy: 'ECY' } });
@@ -205,7 +207,7 @@ describe('withdraw screen', () => {
   });
 
   it.each([
-    ['fails', failWith(503), 'Poornetworkconnection.'],
+    ['fails', failWith(503), 'Poor network connection.'],
     ['is refused', { resultCode: '0', resultMsg: 'Address unknown' }, 'Address unknown'],
   ])('keeps the form as filled when the withdrawal %s', async (_case, reply, message) => {
     const screen = await mountWithdraw();
@@ -223,9 +225,9 @@ describe('withdraw screen', () => {
 
   it.each([
     [{ scancode: 'QZ-SCANNED' }, 'QZ-SCANNED', []],
-    [{ scancode: '' }, 'typed', ['Emptycontent']],
-    [{}, 'typed', ['Emptycontent']],
-    [HOST_ERROR, 'typed', ['Unexpectederror']],
+    [{ scancode: '' }, 'typed', ['Empty content']],
+    [{}, 'typed', ['Empty content']],
+    [HOST_ERROR, 'typed', ['Unexpected error']],
   ] as const)('scans the address: host answer %o leaves %j', async (answer, address, shown) => {
     const screen = await mountWithdraw(undefined, { host: { windows: { scanQrcode: answer } } });
     await screen.field('targetAddress').setValue('typed');
@@ -244,7 +246,7 @@ describe('withdraw screen', () => {
     await settle();
     expect(requestsOf('sendRandCodeRizi')[0]!.fields).toEqual([['coin_type', 'USDT']]);
     expect(events).toEqual([]);
-    expect(screen.wrapper.find('.withdraw__countdown').text()).toBe('Refreshin60seconds');
+    expect(screen.wrapper.find('.withdraw__countdown').text()).toBe('Refresh in 60 seconds');
   });
 
   it('resets the "UQZ" payment password even while "USDT" is selected', async () => {

@@ -22,7 +22,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   const get = row.getByRole('button', { name: 'get' });
   await get.click();
   const dialog = module.locator('.missions__claimed');
-  await expect(dialog).toContainText('growthvalue +3');
+  await expect(dialog).toContainText('growth value +3');
   await expect(row.locator('.missions__stamp')).toHaveText('offthestocks');
   await expect(dialog).toBeHidden({ timeout: 2500 });
   await expect(total).toHaveText(`The total value growth: ${before + 3}`);

@@ -133,16 +133,17 @@ export function profileFrom(data: unknown, earlier: Profile): Profile {
 }
 
 /** Ring colour by tier, compared letter for letter. */
-const TIER_COLOURS: Record<string, string> = {
-  CV: '#00B8D4',
-  VIP: '#2962FF',
-  VIP1: '#AA00FF',
-  VIP2: '#FFAB00',
-  VIP3: '#FFD600',
-};
+const CV_COLOUR = '#00B8D4';
+const TIER_COLOURS = new Map([
+  ['CV', CV_COLOUR],
+  ['VIP', '#2962FF'],
+  ['VIP1', '#AA00FF'],
+  ['VIP2', '#FFAB00'],
+  ['VIP3', '#FFD600'],
+]);
 
 export function tierColour(tier: string): string {
-  return Object.prototype.hasOwnProperty.call(TIER_COLOURS, tier) ? TIER_COLOURS[tier]! : TIER_COLOURS.CV!;
+  return TIER_COLOURS.get(tier) ?? CV_COLOUR;
 }
 
 export const TIER_ICONS = ['CV', 'VIP', 'VIP1', 'VIP2', 'VIP3'] as const;

@@ -88,9 +88,10 @@ let watching: MutationObserver | undefined;
 /**
  * Lets pending host answers, backend replies and renders finish: it flushes the queued work until the
  * backend has no reply on its way and a flush has changed nothing (no request moved, no node changed).
- * A reply that the test holds (`delay('infinite')`) is not waited for. No clock time passes.
+ * A reply that the test holds (`delay('infinite')`) is not waited for. No clock time passes. A round
+ * count, which it once took, is not needed and is ignored.
  */
-export async function settle(): Promise<void> {
+export async function settle(_rounds?: number): Promise<void> {
   watching ??= new MutationObserver((records) => (mutations += records.length));
   watching.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const activity = () => backendEvents() + mutations;

@@ -1,6 +1,6 @@
 // Shared set-up of the unit and component tests: the fake backend and a clean slate per test.
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { closeAllNotices, setUpNotices } from '@/common/notify';
 import { backendServer, sentRequests } from './backend';
 import { nextFrames } from './frames';
@@ -16,8 +16,9 @@ afterEach(async () => {
   backendServer.resetHandlers();
   sentRequests.length = 0;
   closeAllNotices();
-  // Let closed notices leave the page before the next test looks for its own: their leave transition
-  // ends two animation frames on.
+  // Let closed notices leave the page before the next test looks for its own: once the close has been
+  // rendered, their leave transition ends two animation frames on.
+  await flushPromises();
   await nextFrames();
   document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());
 });

@@ -1,6 +1,6 @@
 import { isCode } from '@/api';
 import type { RequestFields } from '@/api/fields';
-import { shaped, type DataOf, type Request } from './request';
+import { shaped, type DataOf, type Request, type RequestOptions } from './request';
 
 /**
  * The outcome of the encryption round trip. Only `passwordEcy` may travel on with a reset, withdrawal or
@@ -23,17 +23,17 @@ function passwordEcyOf(reply: unknown): string {
  * Sends the typed payment password to `dwgAccount` and returns its encrypted text `password_ecy`.
  * The fields go in the order the caller gives them (the callers differ). A reply that passes its
  * success test but carries no encrypted text counts as refused, so that no request ever goes out
- * with the password left out. With `busy`, the cover stays up after an encryption for the request
- * that carries it.
+ * with the password left out. `busy` covers the screen as the request step does (`'hold'`: the cover
+ * stays up after an encryption, for the request that carries it).
  */
 export async function encryptPassword(
   request: Request,
   fields: RequestFields['dwgAccount'],
-  options: { busy?: boolean } = {},
+  options: Pick<RequestOptions, 'busy'> = {},
 ): Promise<Encryption> {
   const outcome = await request('dwgAccount', fields, {
     passes: (reply) => isCode(reply, 1, { text: true }) && passwordEcyOf(reply) !== '',
-    busy: options.busy ? 'hold' : false,
+    busy: options.busy,
     onRefusal: 'none',
   });
   if (outcome.ok) return { outcome: 'encrypted', passwordEcy: passwordEcyOf(outcome.reply) };

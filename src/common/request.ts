@@ -52,8 +52,8 @@ export interface RequestOptions {
   /**
    * Covers the screen while the request runs. `'hold'` keeps the cover up after a reply that passes, for
    * a next request of the same step that goes on under it (a password encryption, then the withdrawal);
-   * any other outcome closes it. The next request is sent with `busy` set, or the caller closes the
-   * cover itself.
+   * any other outcome closes it. The next request is sent with `busy` set; no success notice goes with
+   * a cover held.
    */
   busy?: boolean | 'hold';
   /** Shown for a reply that passes; default none. */

@@ -41,7 +41,7 @@ export function usePasswordSubmit<F, N extends PasswordOperation>(options: Passw
     sending = true;
     try {
       const form = options.read();
-      const encryption = await encryptPassword(request, options.encryptFields(form), { busy: true });
+      const encryption = await encryptPassword(request, options.encryptFields(form), { busy: 'hold' });
       if (encryption.outcome !== 'encrypted') return;
       const sent = await request(options.operation, options.fields(form, encryption.passwordEcy), {
         passes: (reply) => isCode(reply, 1, { text: true }),

@@ -1,4 +1,4 @@
-import { isCode } from '@/api';
+import { isCodeOne } from '@/api';
 import type { RequestFields } from '@/api/fields';
 import { shaped, type DataOf, type Request, type RequestOptions } from './request';
 
@@ -32,7 +32,7 @@ export async function encryptPassword(
   options: Pick<RequestOptions, 'busy'> = {},
 ): Promise<Encryption> {
   const outcome = await request('dwgAccount', fields, {
-    passes: (reply) => isCode(reply, 1, { text: true }) && passwordEcyOf(reply) !== '',
+    passes: (reply) => isCodeOne(reply) && passwordEcyOf(reply) !== '',
     busy: options.busy,
     onRefusal: 'none',
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, HttpResponse } from 'msw';
-import { createClient, isCode, namedOperations, REQUEST_TIME_LIMIT_MS } from '@/api';
+import { createClient, isCodeOne, namedOperations, REQUEST_TIME_LIMIT_MS } from '@/api';
 import { BACKEND, failWith, networkError, replyTo, requestsOf, type Replier } from '@/test-kit/backend';
 import { createRequest, FAILURE_NOTICE, shaped, shapedRows, type RequestOptions } from './request';
 
@@ -17,8 +17,6 @@ function logged() {
   });
   return { log, request };
 }
-
-const passesCodeOne: RequestOptions['passes'] = (reply) => isCode(reply, 1, { text: true });
 
 afterEach(() => vi.useRealTimers());
 
@@ -54,7 +52,7 @@ describe('request step', () => {
   ])('%s: its outcome, the overlay closed, then the default notice', async (_case, replier, expected) => {
     replyTo('transIn', replier);
     const { log, request } = logged();
-    const outcome = await request('transIn', undefined, { passes: passesCodeOne, busy: true });
+    const outcome = await request('transIn', undefined, { passes: isCodeOne, busy: true });
     expect(outcome.ok).toBe(expected.ok);
     if (!outcome.ok) expect(outcome.refused).toBe(expected.refused);
     expect(log).toEqual([
@@ -68,7 +66,7 @@ describe('request step', () => {
     replyTo('transIn', async () => (await delay('infinite'), {}));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { log, request } = logged();
-    const pending = request('transIn', undefined, { passes: passesCodeOne, busy: true });
+    const pending = request('transIn', undefined, { passes: isCodeOne, busy: true });
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 10);
     expect(log).toEqual(['show overlay']);
     await vi.advanceTimersByTimeAsync(20);
@@ -93,14 +91,14 @@ describe('request step', () => {
   ])('shows %s when the caller names it', async (_case, replier, notices, shown) => {
     replyTo('transIn', replier);
     const { log, request } = logged();
-    await request('transIn', undefined, { passes: passesCodeOne, ...notices });
+    await request('transIn', undefined, { passes: isCodeOne, ...notices });
     expect(log).toEqual(shown.map((text) => `notice ${text}`));
   });
 
   it('touches no overlay without busy, and sends the fields in their order', async () => {
     replyTo('loadTjList', { resultCode: 1 });
     const { log, request } = logged();
-    await request('loadTjList', { currentPage: 2, range: 'all' }, { passes: passesCodeOne });
+    await request('loadTjList', { currentPage: 2, range: 'all' }, { passes: isCodeOne });
     expect(log).toEqual([]);
     expect(requestsOf('loadTjList')[0]!.body).toBe('currentPage=2&range=all');
   });
@@ -114,10 +112,10 @@ describe('request step', () => {
     replyTo('withdraw', { resultCode: 1 });
     const { log, request } = logged();
     const fields = { text: '1', coin_type: 'UQZ' };
-    const encrypted = await request('dwgAccount', fields, { passes: passesCodeOne, busy: 'hold' });
+    const encrypted = await request('dwgAccount', fields, { passes: isCodeOne, busy: 'hold' });
     if (encrypted.ok) {
       expect(log).toEqual(['show overlay']);
-      await request('withdraw', undefined, { passes: passesCodeOne, busy: true });
+      await request('withdraw', undefined, { passes: isCodeOne, busy: true });
     }
     expect(log).toEqual(moves);
   });
@@ -125,7 +123,7 @@ describe('request step', () => {
   it('hands the reply over as it came, typed by its operation', async () => {
     replyTo('transIn', { resultCode: 0, data: { address: 'QZ-1', qr_code: 7 } });
     const { request } = logged();
-    const outcome = await request('transIn', undefined, { passes: passesCodeOne, onRefusal: 'none' });
+    const outcome = await request('transIn', undefined, { passes: isCodeOne, onRefusal: 'none' });
     expect(outcome.ok).toBe(false);
     const reply = outcome.ok || outcome.refused ? outcome.reply : {};
     expect(shaped<{ address?: unknown }>(reply.data)).toEqual({ address: 'QZ-1', qr_code: 7 });

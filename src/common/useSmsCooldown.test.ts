@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { ApiFailure, type Api } from '@/api';
+import { ApiFailure, isCodeOne, type Api } from '@/api';
 import { createRequest } from './request';
-import { codeSent, useSmsCooldown } from './useSmsCooldown';
+import { useSmsCooldown } from './useSmsCooldown';
 
 /** A code request whose reply the test hands over when it likes. */
 function pendingRequest() {
@@ -41,7 +41,7 @@ function setUp() {
   const scope = effectScope();
   const cooldown = scope.run(() =>
     useSmsCooldown({
-      request: () => request('sendRandCode', { coin_type: 'AQZ' }, { passes: codeSent, busy: true }),
+      request: () => request('sendRandCode', { coin_type: 'AQZ' }, { passes: isCodeOne, busy: true }),
       countdownTemplate: () => 'RefreshinXXseconds',
     }),
   )!;

@@ -32,12 +32,9 @@ const scopedInterval: IntervalFactory = (tick, ms) => useIntervalFn(tick, ms, { 
 /** The outcome of a code request, sent through the request step (which shows its notices). */
 export type CodeOutcome = Outcome<'sendRandCode'> | Outcome<'sendRandCodeRizi'>;
 
-/** A code request's success test: code 1, as a number or text. */
-export const codeSent = (reply: unknown): boolean => isCode(reply, 1, { text: true });
-
 export interface SmsCooldownOptions {
   /**
-   * Sends the code request through the request step with `codeSent` as its test: a failure shows the
+   * Sends the code request through the request step with `isCodeOne` as its test: a failure shows the
    * network notice, a refusal its non-empty `resultMsg`.
    */
   request: () => Promise<CodeOutcome>;

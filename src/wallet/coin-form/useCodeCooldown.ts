@@ -1,6 +1,7 @@
 import type { RequestFields } from '@/api/fields';
 import { useRequest } from '@/common/request';
-import { codeSent, useSmsCooldown, type SmsCooldown } from '@/common/useSmsCooldown';
+import { isCodeOne } from '@/api';
+import { useSmsCooldown, type SmsCooldown } from '@/common/useSmsCooldown';
 import { useCatalogue } from '@/i18n/catalogue';
 
 /**
@@ -17,7 +18,7 @@ export function useCodeCooldown(
   const { t } = useCatalogue();
   const request = useRequest();
   return useSmsCooldown({
-    request: () => request(operation, fields(), { passes: codeSent, busy: options.busy }),
+    request: () => request(operation, fields(), { passes: isCodeOne, busy: options.busy }),
     countdownTemplate: () => t(countdownKey),
   });
 }

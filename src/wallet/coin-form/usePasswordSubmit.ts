@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { isCode, type FieldsOf } from '@/api';
+import { isCodeOne, type FieldsOf } from '@/api';
 import type { RequestFields } from '@/api/fields';
 import { encryptPassword } from '@/common/encryptPassword';
 import { useRequest } from '@/common/request';
@@ -44,7 +44,7 @@ export function usePasswordSubmit<F, N extends PasswordOperation>(options: Passw
       const encryption = await encryptPassword(request, options.encryptFields(form), { busy: 'hold' });
       if (encryption.outcome !== 'encrypted') return;
       const sent = await request(options.operation, options.fields(form, encryption.passwordEcy), {
-        passes: (reply) => isCode(reply, 1, { text: true }),
+        passes: isCodeOne,
         busy: true,
       });
       if (sent.ok) finished.value = true;

@@ -7,6 +7,7 @@ test('the deposit address shows with its QR picture and goes to the clipboard', 
   const { user } = (await (await page.request.get('/__sandbox/info')).json()) as {
     user: { address: string };
   };
+  await page.clock.install();
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/rollout' });
   const module = simulator.module;
 
@@ -18,14 +19,17 @@ test('the deposit address shows with its QR picture and goes to the clipboard', 
   const box = await module.locator('.deposit__picture').boundingBox();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([182, 182]);
 
+  // The start overlay goes 1000 ms after the host's answers.
+  await page.clock.runFor(1000);
   await module.getByRole('button', { name: 'Copy address' }).click();
   const done = module.locator('.van-toast', { hasText: 'Done' });
   await expect(done).toBeVisible();
-  const shownAt = Date.now();
   expect(await simulator.moduleFrame().evaluate(() => navigator.clipboard.readText())).toBe(user.address);
-  await expect(done).toBeHidden({ timeout: 3000 });
   // Shorter than the other notices of the module (2000 ms).
-  expect(Date.now() - shownAt).toBeLessThan(1800);
+  await page.clock.runFor(999);
+  await expect(done).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(done).toBeHidden();
 });
 
 test('in dark mode the picture stands on the dark ground with a white dashed border', async ({ page }) => {

@@ -47,7 +47,7 @@ test('the module starts with the language, dark mode and insets the host was set
   // The store's effect: French texts, dark colours, the iOS title-bar spacer of 44 + 20.
   const { module } = simulator;
   await expect(module.locator('.my-layout__title')).toHaveText('Actifs');
-  await expect(module.locator('.my-layout')).toHaveClass(/my-layout--dark/);
+  await expect(module.locator('.my-layout')).toHaveCSS('background-color', 'rgb(17, 18, 20)');
   await expect(module.locator('.my-layout__hat')).toHaveCSS('height', '64px');
 });
 

@@ -26,8 +26,10 @@ test('every frame of one task is taken and answered by its call number', async (
     },
   });
   await bridgePage(page);
-  const outcome = await page.evaluate(async (names) => {
+  type Probe = Window & { probeSeen?: string[] };
+  await page.evaluate((names) => {
     const seen: string[] = [];
+    (window as Probe).probeSeen = seen;
     // All twelve calls in one task: each loads its own frame.
     for (const key of names) {
       window.tavon.getData({
@@ -36,9 +38,12 @@ test('every frame of one task is taken and answered by its call number', async (
         onError: (answer) => seen.push(`${answer.callid}:error ${String(answer.returnmsg)}`),
       });
     }
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    return { seen, frames: [...document.querySelectorAll('iframe')].map((frame) => frame.id) };
   }, keys);
+  // Every call but the unanswered one gets its answer, the slow one too.
+  await expect.poll(() => page.evaluate(() => (window as Probe).probeSeen?.length)).toBe(keys.length - 1);
+  const frames = () => page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.id));
+  await expect.poll(frames).toEqual(['tavonFrame_5']);
+  const outcome = { seen: (await page.evaluate(() => (window as Probe).probeSeen)) ?? [] };
 
   expect(outcome.seen.sort()).toEqual(
     [
@@ -55,8 +60,6 @@ test('every frame of one task is taken and answered by its call number', async (
       '11:value11',
     ].sort(),
   );
-  // The unanswered call keeps its frame, as the bridge leaves it.
-  expect(outcome.frames).toEqual(['tavonFrame_5']);
   const calls = await host.calls();
   expect(calls.map((call) => [call.callid, call.params.key, call.state])).toEqual(
     keys.map((key, i) => [i, key, i === 5 ? 'none' : 'answered']),

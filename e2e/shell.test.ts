@@ -46,16 +46,19 @@ test.describe('start-up', () => {
 
   test('hides the loading overlay 1000 ms after the circle answer', async ({ page }) => {
     const host = await scriptedHost(page, { answers: { asset_circle1: 'later' } });
+    await page.clock.install();
     await page.goto('/');
     const overlay = page.locator('.qz-loading');
     await expect(overlay).toBeVisible();
     await expect(overlay).toHaveText(/Q\s*Z\s*\.\s*A\s*S\s*S\s*E\s*T/);
-    await page.waitForTimeout(1200);
+    // Without the answer the overlay stays, however long.
+    await page.clock.runFor(5000);
     await expect(overlay).toBeVisible();
-    const answeredAt = Date.now();
     await host.answerData('asset_circle1', '0');
+    await page.clock.runFor(999);
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(1);
     await expect(overlay).toBeHidden();
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(900);
     await expect(page).toHaveURL(/#\/$/);
   });
 

@@ -23,8 +23,11 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const before = await balances(page.request);
+  await page.clock.install();
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/withdraw' });
   const module = simulator.module;
+  // The start overlay goes 1000 ms after the host's answers.
+  await page.clock.runFor(1000);
 
   // The balances arrive and the first coin of the reply is selected.
   await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
@@ -44,7 +47,10 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
   await module.getByRole('button', { name: 'Get SMS' }).click();
-  await expect(module.locator('.withdraw__countdown')).toHaveText(/^Refresh in (60|59|58) seconds$/);
+  const countdown = module.locator('.withdraw__countdown');
+  await expect(countdown).toHaveText('Refresh in 60 seconds');
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText('Refresh in 59 seconds');
   await expect(simulator.backendLog).toContainText(/SMS code \d{6} for UQZ/);
   const code = /SMS code (\d{6}) for UQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
   await module.locator('input[name="randCode"]').fill(code);
@@ -79,8 +85,11 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
 test('a balance below the amount stops the withdrawal before anything is sent', async ({ page }) => {
   const before = await balances(page.request);
+  await page.clock.install();
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/withdraw' });
   const module = simulator.module;
+  // The start overlay goes 1000 ms after the host's answers.
+  await page.clock.runFor(1000);
   await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
   await module.locator('input[name="amount"]').fill(String(Math.ceil(Number(before.UQZ)) + 1));
   await module.locator('.withdraw__confirm').click();

@@ -93,7 +93,7 @@ function initialQuery(): string {
 
 function keepQuery(settings: SimulatorSettings, defaults: SimulatorSettings): void {
   const query = settingsQuery(settings, defaults);
-  history.replaceState(null, '', `${location.pathname}${query ? `?${query}` : ''}`);
+  history.replaceState(history.state, '', `${location.pathname}${query ? `?${query}` : ''}`);
   try {
     localStorage.setItem(STORAGE_KEY, query ? `?${query}` : '');
   } catch {
@@ -182,7 +182,17 @@ async function start(root: HTMLElement) {
       .filter(Boolean)
       .join(' · ');
     log.section(`Module loaded (${facts})`);
-    frame.src = moduleSrc(settings, loads);
+    showInFrame(moduleSrc(settings, loads));
+  }
+
+  /**
+   * Loads a page into the frame in place of the one there, as a web view does: no load adds an entry
+   * to the page history, so the module's first page is the bottom of its history.
+   */
+  function showInFrame(src: string) {
+    const shown = frame.contentWindow;
+    if (frame.getAttribute('src') && shown) shown.location.replace(new URL(src, location.href).href);
+    else frame.src = src;
   }
 
   function closeModule() {
@@ -190,7 +200,7 @@ async function start(root: HTMLElement) {
     closed.hidden = false;
     log.note('The module closed its web view.');
     // The host drops the web view: the module stops running.
-    frame.src = 'about:blank';
+    showInFrame('about:blank');
   }
 
   const raiseResume = () => {
@@ -287,8 +297,27 @@ async function start(root: HTMLElement) {
   };
 
   keepQuery(settings, defaults);
+  keepHistoryInside(() =>
+    log.note('The module went back past its first page; in a web view that does nothing.', 'warn'),
+  );
   resize();
   loadModule();
+}
+
+/**
+ * The framed module shares this page's history: a back step past the module's first page would leave
+ * the simulator. An entry of the simulator's own sits under the module's; a step back onto the entry
+ * below it is turned around at once.
+ */
+function keepHistoryInside(onEscape: () => void): void {
+  const GUARD = 'simulatorGuard';
+  const guarded = (state: unknown) => typeof state === 'object' && state !== null && GUARD in state;
+  if (!guarded(history.state)) history.pushState({ [GUARD]: true }, '');
+  window.addEventListener('popstate', (event) => {
+    if (guarded(event.state)) return;
+    history.pushState({ [GUARD]: true }, '');
+    onEscape();
+  });
 }
 
 const root = document.getElementById('simulator');

@@ -31,5 +31,5 @@ export function useApi(): Api {
 }
 
 export { ApiFailure, createClient, REQUEST_TIME_LIMIT_MS } from './client';
-export { isCode, isReturnCodeZero, hasData, resultMessage } from './success';
+export { isCode, isCodeOne, isReturnCodeZero, hasData, resultMessage } from './success';
 export { isRecord } from './replyShape';

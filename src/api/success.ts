@@ -8,6 +8,9 @@ export function isCode(reply: unknown, code: number, options: { text?: boolean }
   return value === code || (options.text === true && value === String(code));
 }
 
+/** The test of the coin operations: `resultCode` 1, as a number or as text. */
+export const isCodeOne = (reply: unknown): boolean => isCode(reply, 1, { text: true });
+
 /** Return-code record: `returncode` 0, as text or number; `textOnly` admits only the text "0". */
 export function isReturnCodeZero(reply: unknown, options: { textOnly?: boolean } = {}): boolean {
   if (!isRecord(reply)) return false;

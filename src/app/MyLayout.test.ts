@@ -6,13 +6,15 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { createCatalogue } from '@/i18n/catalogue';
 import type { Locale } from '@/i18n/registry';
 import { eventBus } from '@/common/eventBus';
+import { EARLIER_ENTRY } from '@/common/goBack';
+import { installFakeHost } from '@/test-kit/fakeHost';
 import { useHostSettings } from '@/host/settings';
 import MyLayout from './MyLayout.vue';
 import { createNavigationCache, NAVIGATION_CACHE } from './navigationCache';
 
 const Page = defineComponent({ render: () => h('p', 'page') });
 
-async function mountLayout(path: string, locale: Locale = 'en-us') {
+async function mountLayout(path: string, locale: Locale = 'en-us', { direct = false } = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -37,10 +39,17 @@ async function mountLayout(path: string, locale: Locale = 'en-us') {
   await catalogue.setLocale(locale);
   const cache = createNavigationCache();
   cache.install(router);
-  await router.push('/');
+  // Opened directly: the screen is the module's first entry.
+  if (!direct) await router.push('/');
   await router.push(path);
   const wrapper = mount(MyLayout, {
-    global: { plugins: [pinia, router, catalogue], provide: { [NAVIGATION_CACHE as symbol]: cache } },
+    global: {
+      plugins: [pinia, router, catalogue],
+      provide: {
+        [NAVIGATION_CACHE as symbol]: cache,
+        [EARLIER_ENTRY as symbol]: () => cache.hasEarlierEntry(),
+      },
+    },
   });
   await flushPromises();
   return { wrapper, router, settings: useHostSettings(pinia) };
@@ -73,6 +82,15 @@ describe('layout', () => {
     const back = vi.spyOn(router, 'back');
     await wrapper.find('.my-layout__back').trigger('click');
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('closes the module on back where the screen was opened directly', async () => {
+    const host = installFakeHost();
+    const { wrapper, router } = await mountLayout('/withdraw', 'en-us', { direct: true });
+    const back = vi.spyOn(router, 'back');
+    await wrapper.find('.my-layout__back').trigger('click');
+    expect(back).not.toHaveBeenCalled();
+    expect(host.callsOf('closeWeb')).toHaveLength(1);
   });
 
   it('hides the back button on the home route until the host asks for it', async () => {

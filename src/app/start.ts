@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { createRouter, createWebHashHistory } from 'vue-router';
+import { EARLIER_ENTRY } from '@/common/goBack';
 import { setUpNotices } from '@/common/notify';
 import { createCatalogue } from '@/i18n/catalogue';
 import { useHostSettings } from '@/host/settings';
@@ -44,6 +45,7 @@ export async function start(mountSelector = '#app'): Promise<void> {
       const cache = createNavigationCache();
       cache.install(router);
       app.provide(NAVIGATION_CACHE, cache);
+      app.provide(EARLIER_ENTRY, () => cache.hasEarlierEntry());
     },
   ];
   const { pathname, search, hash } = window.location;

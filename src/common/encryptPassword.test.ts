@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createClient, namedOperations } from '@/api';
 import { BACKEND, failWith, networkError, replyTo, requestsOf } from '@/test-kit/backend';
 import { encryptPassword } from './encryptPassword';
+import { createRequest } from './request';
 
 const api = namedOperations(createClient(BACKEND, { token: () => 't', language: () => 'en-us' }));
+const request = createRequest({ api, t: (key) => key, notify: () => undefined });
 
 describe('password encryption step', () => {
   it.each([
@@ -11,7 +13,7 @@ describe('password encryption step', () => {
     ['code "1"', { resultCode: '1', data: { password_ecy: 'ECY==' } }],
   ])('yields the encrypted text on %s', async (_case, reply) => {
     replyTo('dwgAccount', reply);
-    await expect(encryptPassword(api.dwgAccount, { text: '123456', coin_type: 'AQZ' })).resolves.toEqual({
+    await expect(encryptPassword(request, { text: '123456', coin_type: 'AQZ' })).resolves.toEqual({
       outcome: 'encrypted',
       passwordEcy: 'ECY==',
     });
@@ -25,7 +27,7 @@ describe('password encryption step', () => {
     ['code 1 with a list as data', { resultCode: 1, data: ['ECY=='] }],
   ])('is refused on %s, so that nothing goes on without the encrypted text', async (_case, reply) => {
     replyTo('dwgAccount', reply);
-    const encryption = await encryptPassword(api.dwgAccount, { text: '123456', coin_type: 'AQZ' });
+    const encryption = await encryptPassword(request, { text: '123456', coin_type: 'AQZ' });
     expect(encryption.outcome).toBe('refused');
   });
 
@@ -35,15 +37,15 @@ describe('password encryption step', () => {
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
   ])('fails on %s', async (_case, replier) => {
     replyTo('dwgAccount', replier);
-    await expect(encryptPassword(api.dwgAccount, { text: '123456', coin_type: 'AQZ' })).resolves.toEqual({
+    await expect(encryptPassword(request, { text: '123456', coin_type: 'AQZ' })).resolves.toEqual({
       outcome: 'failed',
     });
   });
 
   it('sends the fields in the order it is given, the password as typed', async () => {
     replyTo('dwgAccount', { resultCode: 1, data: { password_ecy: 'x' } });
-    await encryptPassword(api.dwgAccount, { coin_type: 'UQZ', text: ' 12 34' });
-    await encryptPassword(api.dwgAccount, { text: '', coin_type: 'AQZ' });
+    await encryptPassword(request, { coin_type: 'UQZ', text: ' 12 34' });
+    await encryptPassword(request, { text: '', coin_type: 'AQZ' });
     expect(requestsOf('dwgAccount').map((request) => request.fields)).toEqual([
       [
         ['coin_type', 'UQZ'],

@@ -24,11 +24,6 @@ export function leadingDecimal(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** A member of a record, or undefined when the value is no record. */
-export function field(value: unknown, name: string): unknown {
-  return isRecord(value) ? value[name] : undefined;
-}
-
 /** A list field, or an empty list. */
 export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

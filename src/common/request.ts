@@ -49,8 +49,13 @@ export type Notice = 'resultMsg' | 'none' | { readonly key: string };
 export interface RequestOptions {
   /** The screen's success test of the reply. */
   passes: (reply: unknown) => boolean;
-  /** Covers the screen while the request runs. */
-  busy?: boolean;
+  /**
+   * Covers the screen while the request runs. `'hold'` keeps the cover up after a reply that passes, for
+   * a next request of the same step that goes on under it (a password encryption, then the withdrawal);
+   * any other outcome closes it. The next request is sent with `busy` set; no success notice goes with
+   * a cover held.
+   */
+  busy?: boolean | 'hold';
   /** Shown for a reply that passes; default none. */
   onSuccess?: Notice;
   /** Shown for a reply that fails the test; default the reply's `resultMsg`. */
@@ -59,11 +64,17 @@ export interface RequestOptions {
   onFailure?: Notice;
 }
 
+/** The layer that covers the screen while a request runs: the busy overlay, or a screen's own spinner. */
+export interface BusyLayer {
+  show: () => void;
+  hide: () => void;
+}
+
 export interface RequestDeps {
   api: Api;
   t: (key: string) => string;
   notify?: (text: string) => void;
-  busy?: { show: () => void; hide: () => void };
+  busy?: BusyLayer;
 }
 
 function noticeText(notice: Notice, reply: unknown, t: (key: string) => string): string {
@@ -85,6 +96,14 @@ export function createRequest({
   notify: show = notify,
   busy = { show: showBusy, hide: hideBusy },
 }: RequestDeps): Request {
+  // A cover left up by a `'hold'` request, taken over by the next request under `busy`.
+  let held = false;
+  const cover = () => {
+    if (!held) busy.show();
+    held = false;
+  };
+  const uncover = () => busy.hide();
+
   return async (name, fields, options) => {
     const {
       passes,
@@ -92,28 +111,32 @@ export function createRequest({
       onRefusal = 'resultMsg',
       onFailure = { key: FAILURE_NOTICE },
     } = options;
-    if (options.busy) busy.show();
+    if (options.busy) cover();
     let reply: unknown;
     try {
       reply = await (api[name] as (fields?: FieldsOf<typeof name>) => Promise<unknown>)(fields);
     } catch (error) {
-      if (options.busy) busy.hide();
+      // The overlay goes before any notice shows: one layer at a time.
+      if (options.busy) uncover();
       show(noticeText(onFailure, undefined, t));
       const failure = error instanceof ApiFailure ? error : new ApiFailure('Network error');
       return { ok: false, refused: false, failure };
     }
-    // The overlay goes before any notice shows: one layer at a time.
-    if (options.busy) busy.hide();
     const ok = passes(reply);
+    if (options.busy === 'hold' && ok) held = true;
+    else if (options.busy) uncover();
     show(noticeText(ok ? onSuccess : onRefusal, reply, t));
     const view = shaped<ReplyOf<typeof name>>(reply);
     return ok ? { ok: true, reply: view } : { ok: false, refused: true, reply: view };
   };
 }
 
-/** The request step bound to the installed backend client and catalogue. */
-export function useRequest(): Request {
+/**
+ * The request step bound to the installed backend client and catalogue; `busy` names another layer than
+ * the busy overlay for the requests sent under `busy` (a dialog's own spinner).
+ */
+export function useRequest(options: { busy?: BusyLayer } = {}): Request {
   const api = useApi();
   const { t } = useCatalogue();
-  return createRequest({ api, t });
+  return createRequest({ api, t, ...options });
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { ApiFailure } from '@/api';
+import { ApiFailure, isCodeOne, type Api } from '@/api';
+import { createRequest } from './request';
 import { useSmsCooldown } from './useSmsCooldown';
 
 /** A code request whose reply the test hands over when it likes. */
@@ -30,14 +31,18 @@ function setUp() {
   const backend = pendingRequest();
   const notify = vi.fn();
   const busy = { show: vi.fn(), hide: vi.fn() };
+  // The code request goes through the request step, which shows the notices and moves the overlay.
+  const request = createRequest({
+    api: { sendRandCode: backend.request } as Partial<Api> as Api,
+    t: (key) => ({ F01_01_L019: 'Poornetworkconnection.' })[key] ?? key,
+    notify: (text) => text && notify(text),
+    busy,
+  });
   const scope = effectScope();
   const cooldown = scope.run(() =>
     useSmsCooldown({
-      request: backend.request,
+      request: () => request('sendRandCode', { coin_type: 'AQZ' }, { passes: isCodeOne, busy: true }),
       countdownTemplate: () => 'RefreshinXXseconds',
-      notify,
-      failureText: 'Poornetworkconnection.',
-      busy,
     }),
   )!;
   return { backend, notify, busy, scope, cooldown };

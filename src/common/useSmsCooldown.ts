@@ -10,9 +10,10 @@ import {
   type Ref,
 } from 'vue';
 import { useIntervalFn, type Pausable } from '@vueuse/core';
-import { isCode, resultMessage } from '@/api';
+import { isCode } from '@/api';
 import { fillPlaceholder } from '@/i18n/texts';
-import { field, text } from './replyReaders';
+import { text } from './replyReaders';
+import { shaped, type Outcome } from './request';
 
 /** Idle: the request link shows. Requesting: a code request is under way. Counting: the countdown runs. */
 export type CooldownState = 'idle' | 'requesting' | 'counting';
@@ -28,17 +29,17 @@ export type IntervalFactory = (tick: () => void, ms: number) => Pausable;
 
 const scopedInterval: IntervalFactory = (tick, ms) => useIntervalFn(tick, ms, { immediate: false });
 
+/** The outcome of a code request, sent through the request step (which shows its notices). */
+export type CodeOutcome = Outcome<'sendRandCode'> | Outcome<'sendRandCodeRizi'>;
+
 export interface SmsCooldownOptions {
-  /** Sends the code request; resolves with the untrusted reply, rejects when no usable reply came. */
-  request: () => Promise<unknown>;
+  /**
+   * Sends the code request through the request step with `isCodeOne` as its test: a failure shows the
+   * network notice, a refusal its non-empty `resultMsg`.
+   */
+  request: () => Promise<CodeOutcome>;
   /** The countdown text of the screen, with "XX" where the seconds go. */
   countdownTemplate: MaybeRefOrGetter<string>;
-  /** Shows a notice to the user. */
-  notify: (text: string) => void;
-  /** Text of the notice of a failed request. */
-  failureText: MaybeRefOrGetter<string>;
-  /** Covers the screen while the request is under way (only the reset dialog does). */
-  busy?: { show: () => void; hide: () => void };
   /** The one-second timer; by default a timer that stops with the calling scope. */
   interval?: IntervalFactory;
 }
@@ -61,7 +62,7 @@ export interface SmsCooldown {
 export function secondsToWait(reply: unknown): number | undefined {
   if (!isCode(reply, CODE_TOO_RECENT, { text: true })) return undefined;
   // An optional sign and the digits at the very start of `data`; anything else gives no wait.
-  const digits = /^[+-]?\d+/.exec(text(field(reply, 'data')))?.[0];
+  const digits = /^[+-]?\d+/.exec(text(shaped<{ data?: unknown }>(reply).data))?.[0];
   const seconds = digits === undefined ? 0 : parseInt(digits, 10);
   return seconds > 0 ? seconds : undefined;
 }
@@ -104,24 +105,12 @@ export function useSmsCooldown(options: SmsCooldownOptions): SmsCooldown {
   async function getRandCode(): Promise<void> {
     if (state.value !== 'idle') return;
     state.value = 'requesting';
-    options.busy?.show();
-    let reply: unknown;
-    try {
-      reply = await options.request();
-    } catch {
-      options.busy?.hide();
-      options.notify(toValue(options.failureText));
-      restoreTimeout();
-      return;
-    }
-    options.busy?.hide();
-    if (isCode(reply, 1, { text: true })) {
+    const outcome = await options.request();
+    if (outcome.ok) {
       countFrom(COOLDOWN_SECONDS);
       return;
     }
-    const message = resultMessage(reply);
-    if (message) options.notify(message);
-    const seconds = secondsToWait(reply);
+    const seconds = outcome.refused ? secondsToWait(outcome.reply) : undefined;
     if (seconds === undefined) restoreTimeout();
     else countFrom(seconds);
   }

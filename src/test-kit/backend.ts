@@ -25,8 +25,31 @@ for (const [name, info] of Object.entries(operations)) {
 }
 const recorded = new Map<string, Promise<SentRequest>>();
 
+/**
+ * Where each request is on its way: `moving` from its arrival to its replier, and from its reply to its
+ * end (steps that always finish), `held` while its replier runs (which may never answer, as a test's
+ * `delay('infinite')`). `settle` waits while any request is moving.
+ */
+const journeys = new Map<string, 'moving' | 'held'>();
+let events = 0;
+
+/** Requests on a step that always finishes. */
+export const movingRequests = (): number => [...journeys.values()].filter((step) => step === 'moving').length;
+/** A count that changes whenever a request arrives, is answered or ends. */
+export const backendEvents = (): number => events;
+
+function stepTo(requestId: string, step: 'moving' | 'held' | 'ended') {
+  events += 1;
+  if (step === 'ended') journeys.delete(requestId);
+  else journeys.set(requestId, step);
+}
+
+backendServer.events.on('request:end', ({ requestId }) => stepTo(requestId, 'ended'));
+backendServer.events.on('unhandledException', ({ requestId }) => stepTo(requestId, 'ended'));
+
 // Requests are recorded as they leave the client, before any handler runs, so the list keeps their order.
 backendServer.events.on('request:start', ({ request, requestId }) => {
+  stepTo(requestId, 'moving');
   const operation = operationByPath.get(request.url.split('?')[0]!);
   if (!operation) return;
   const sent: SentRequest = { operation, body: '', fields: [], headers: request.headers };
@@ -49,7 +72,9 @@ export function replyTo(operation: OperationName, replier: Replier): void {
     http.post(`${BACKEND}${operations[operation].path}`, async ({ requestId }) => {
       const sent = await recorded.get(requestId);
       if (!sent) throw new Error(`request ${requestId} was not recorded`);
+      stepTo(requestId, 'held');
       const reply = typeof replier === 'function' ? await replier(sent) : replier;
+      stepTo(requestId, 'moving');
       return reply instanceof Response ? reply : HttpResponse.json(reply);
     }),
   );

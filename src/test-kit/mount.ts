@@ -6,7 +6,7 @@ import { apiPlugin, createClient, namedOperations } from '@/api';
 import { useHostSettings, type HostSettings } from '@/host/settings';
 import { createCatalogue, type Catalogue } from '@/i18n/catalogue';
 import type { Locale } from '@/i18n/registry';
-import { BACKEND } from './backend';
+import { BACKEND, backendEvents, movingRequests } from './backend';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from './fakeHost';
 
 export interface MountOptions {
@@ -82,9 +82,23 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
   return { wrapper, router, settings, host, catalogue, pinia };
 }
 
-/** Lets pending host answers, requests and renders finish. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) await flushPromises();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flushPromises();
+let mutations = 0;
+let watching: MutationObserver | undefined;
+
+/**
+ * Lets pending host answers, backend replies and renders finish: it flushes the queued work until the
+ * backend has no reply on its way and a flush has changed nothing (no request moved, no node changed).
+ * A reply that the test holds (`delay('infinite')`) is not waited for. No clock time passes. A round
+ * count, which it once took, is not needed and is ignored.
+ */
+export async function settle(_rounds?: number): Promise<void> {
+  watching ??= new MutationObserver((records) => (mutations += records.length));
+  watching.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const activity = () => backendEvents() + mutations;
+  // Two quiet flushes in a row: a reply's body is read over more than one.
+  for (let quiet = 0, flushes = 0; quiet < 2 && flushes < 1000; flushes++) {
+    const before = activity();
+    await flushPromises();
+    quiet = movingRequests() === 0 && activity() === before ? quiet + 1 : 0;
+  }
 }

@@ -1,8 +1,9 @@
 // Shared set-up of the unit and component tests: the fake backend and a clean slate per test.
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { closeAllNotices, setUpNotices } from '@/common/notify';
 import { backendServer, sentRequests } from './backend';
+import { nextFrames } from './frames';
 
 // Notices and the busy overlay behave as in the app.
 setUpNotices();
@@ -15,8 +16,10 @@ afterEach(async () => {
   backendServer.resetHandlers();
   sentRequests.length = 0;
   closeAllNotices();
-  // Let closed notices leave the page before the next test looks for its own.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // Let closed notices leave the page before the next test looks for its own: once the close has been
+  // rendered, their leave transition ends two animation frames on.
+  await flushPromises();
+  await nextFrames();
   document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());
 });
 afterAll(() => backendServer.close());

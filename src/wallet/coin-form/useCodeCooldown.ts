@@ -1,23 +1,24 @@
-import { notify } from '@/common/notify';
-import { useSmsCooldown, type SmsCooldown, type SmsCooldownOptions } from '@/common/useSmsCooldown';
+import type { RequestFields } from '@/api/fields';
+import { useRequest } from '@/common/request';
+import { isCodeOne } from '@/api';
+import { useSmsCooldown, type SmsCooldown } from '@/common/useSmsCooldown';
 import { useCatalogue } from '@/i18n/catalogue';
-import { FAILURE_TEXT } from './failureText';
 
 /**
- * The SMS-code cooldown of a wallet form: `request` asks for the code, `countdownKey` is the message key
- * of the form's countdown text; failures show the wallet's usual notice.
+ * The SMS-code cooldown of a wallet form: `operation` asks for the code with the fields `fields` gives
+ * at each request, `countdownKey` is the message key of the form's countdown text. With `busy` the busy
+ * overlay covers the screen while the request runs.
  */
 export function useCodeCooldown(
-  request: () => Promise<unknown>,
+  operation: 'sendRandCode' | 'sendRandCodeRizi',
+  fields: () => RequestFields['sendRandCode'],
   countdownKey: string,
-  options: Pick<SmsCooldownOptions, 'busy'> = {},
+  options: { busy?: boolean } = {},
 ): SmsCooldown {
   const { t } = useCatalogue();
+  const request = useRequest();
   return useSmsCooldown({
-    request,
+    request: () => request(operation, fields(), { passes: isCodeOne, busy: options.busy }),
     countdownTemplate: () => t(countdownKey),
-    notify,
-    failureText: () => t(FAILURE_TEXT),
-    ...options,
   });
 }

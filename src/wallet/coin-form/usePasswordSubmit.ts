@@ -1,29 +1,32 @@
 import { ref } from 'vue';
-import { isCode, resultMessage } from '@/api';
-import type { Encryption } from '@/common/encryptPassword';
-import { hideBusy, notify, showBusy } from '@/common/notify';
-import { useCatalogue } from '@/i18n/catalogue';
-import { FAILURE_TEXT } from './failureText';
+import { isCodeOne, type FieldsOf } from '@/api';
+import type { RequestFields } from '@/api/fields';
+import { encryptPassword } from '@/common/encryptPassword';
+import { useRequest } from '@/common/request';
 
-export interface PasswordSubmitOptions<F> {
+/** The operations sent with an encrypted payment password after a confirmation prompt. */
+export type PasswordOperation = 'withdraw' | 'transfer';
+
+export interface PasswordSubmitOptions<F, N extends PasswordOperation> {
   /** The form's checks, run before the prompt opens and again before sending; false stops. */
   mayProceed: () => boolean;
   /** The form's values, taken once the sending starts. */
   read: () => F;
-  /** Encrypts the typed payment password (each form sends its fields in its own order). */
-  encrypt: (form: F) => Promise<Encryption>;
-  /** Sends the request with the encrypted password; resolves with the untrusted reply. */
-  send: (form: F, passwordEcy: string) => Promise<unknown>;
+  /** The encryption request's fields: the typed password (each form sends its fields in its own order). */
+  encryptFields: (form: F) => RequestFields['dwgAccount'];
+  /** The operation sent with the encrypted password, and its fields. */
+  operation: N;
+  fields: (form: F, passwordEcy: string) => FieldsOf<N>;
 }
 
 /**
  * A form sent with the payment password after a confirmation prompt: `confirmForm` opens the prompt when
  * the checks pass; `submit` (the prompt's confirm) checks again, encrypts the password and sends the
- * request under the busy overlay, one at a time. A success shows the finished view; a refusal shows its
+ * request under one busy overlay, one at a time. A success shows the finished view; a refusal shows its
  * message and keeps the form as filled.
  */
-export function usePasswordSubmit<F>(options: PasswordSubmitOptions<F>) {
-  const { t } = useCatalogue();
+export function usePasswordSubmit<F, N extends PasswordOperation>(options: PasswordSubmitOptions<F, N>) {
+  const request = useRequest();
   const prompt = ref(false);
   const finished = ref(false);
   let sending = false;
@@ -36,26 +39,15 @@ export function usePasswordSubmit<F>(options: PasswordSubmitOptions<F>) {
     prompt.value = false;
     if (sending || !options.mayProceed()) return;
     sending = true;
-    showBusy();
     try {
       const form = options.read();
-      const encryption = await options.encrypt(form);
-      if (encryption.outcome !== 'encrypted') {
-        hideBusy();
-        if (encryption.outcome === 'failed') notify(t(FAILURE_TEXT));
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = await options.send(form, encryption.passwordEcy);
-      } catch {
-        hideBusy();
-        notify(t(FAILURE_TEXT));
-        return;
-      }
-      hideBusy();
-      if (isCode(reply, 1, { text: true })) finished.value = true;
-      else notify(resultMessage(reply));
+      const encryption = await encryptPassword(request, options.encryptFields(form), { busy: 'hold' });
+      if (encryption.outcome !== 'encrypted') return;
+      const sent = await request(options.operation, options.fields(form, encryption.passwordEcy), {
+        passes: isCodeOne,
+        busy: true,
+      });
+      if (sent.ok) finished.value = true;
     } finally {
       sending = false;
     }

@@ -1,6 +1,9 @@
 /**
  * Puts a text on the system clipboard; resolves true once it is there. Falls back to the document's
  * copy command where the clipboard interface is missing or refuses (older web views, plain http).
+ *
+ * Not VueUse's `useClipboard`: its fallback ignores what the copy command answers and reports every
+ * copy as done, while a failed copy here must show no "Done" notice.
  */
 export async function copyText(value: string): Promise<boolean> {
   try {

@@ -1,4 +1,5 @@
-import { field, isRecord, text } from '@/common/replyReaders';
+import { isRecord, text } from '@/common/replyReaders';
+import { shaped, type DataOf } from '@/common/request';
 
 export interface DepositAddress {
   /** The user's own deposit address. */
@@ -12,5 +13,6 @@ export const NO_ADDRESS: DepositAddress = Object.freeze({ address: '', qr_code: 
 /** The address record of a reply's `data`, or undefined when it carries none. */
 export function depositAddressOf(data: unknown): DepositAddress | undefined {
   if (!isRecord(data)) return undefined;
-  return { address: text(field(data, 'address')), qr_code: text(field(data, 'qr_code')) };
+  const { address, qr_code } = shaped<DataOf<'transIn'>>(data);
+  return { address: text(address), qr_code: text(qr_code) };
 }

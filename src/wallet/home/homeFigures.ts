@@ -1,4 +1,5 @@
-import { field, isBlank, leadingDecimal, text, wholeNumber } from '@/common/replyReaders';
+import { isBlank, leadingDecimal, text, wholeNumber } from '@/common/replyReaders';
+import { shaped, type DataOf, type ReplyOf } from '@/common/request';
 
 /** The points and circle figures, named as the screen shows them. */
 export interface PointsFigures {
@@ -17,7 +18,7 @@ export interface PointsFigures {
 }
 
 /** Screen figure ← `loadTj3` reply field. */
-const POINTS_SOURCES: Record<keyof PointsFigures, string> = {
+const POINTS_SOURCES: Readonly<Record<keyof PointsFigures, keyof DataOf<'loadTj3'>>> = {
   bussinessTotalPerson: 'total_people1',
   todayndd: 'today_ndd1',
   firstTotalExp: 'total_exp1',
@@ -32,17 +33,24 @@ const POINTS_SOURCES: Record<keyof PointsFigures, string> = {
   unactivedScore: 'qz_integral_inactive',
 };
 
-export const NO_POINTS: PointsFigures = Object.freeze(
-  Object.fromEntries(Object.keys(POINTS_SOURCES).map((name) => [name, 0])) as unknown as PointsFigures,
-);
+/** Each screen figure computed from its source field. */
+function mapPoints(figure: (source: keyof DataOf<'loadTj3'>) => number): PointsFigures {
+  const figures = {} as Record<keyof PointsFigures, number>;
+  for (const name of Object.keys(POINTS_SOURCES) as Array<keyof PointsFigures>) {
+    figures[name] = figure(POINTS_SOURCES[name]);
+  }
+  return figures;
+}
+
+export const NO_POINTS: PointsFigures = Object.freeze(mapPoints(() => 0));
 
 /** Every figure from `loadTj3`'s data; an absent, empty, zero or non-numeric field gives 0. */
 export function pointsFrom(data: unknown): PointsFigures {
-  const entries = Object.entries(POINTS_SOURCES).map(([name, source]) => {
-    const value = field(data, source);
-    return [name, isBlank(value) ? 0 : (leadingDecimal(value) ?? 0)];
+  const reply = shaped<DataOf<'loadTj3'>>(data);
+  return mapPoints((source) => {
+    const value = reply[source];
+    return isBlank(value) ? 0 : (leadingDecimal(value) ?? 0);
   });
-  return Object.fromEntries(entries) as unknown as PointsFigures;
 }
 
 /** Today's points: the amounts added in whole hundredths, so that 0.1 + 0.2 reads 0.3. */
@@ -99,22 +107,21 @@ function rankShown(rank: unknown, earlier: string | number): string | number {
  * not empty or 0; the rest stays as it was.
  */
 export function profileFrom(data: unknown, earlier: Profile): Profile {
-  const nextTier = field(data, 'nextTier');
-  const rank = field(data, 'rank');
-  const sex = field(data, 'sex');
+  const user = shaped<DataOf<'loadUser'>>(data);
+  const { nextTier, rank, sex } = user;
   const profile: Profile = {
     ...earlier,
-    self_accid: textUnlessBlank(field(data, 'accid'), earlier.self_accid),
-    self_name: textUnlessBlank(field(data, 'nickname'), earlier.self_name),
-    self_vip: textUnlessBlank(field(data, 'vipTitle'), earlier.self_vip),
+    self_accid: textUnlessBlank(user.accid, earlier.self_accid),
+    self_name: textUnlessBlank(user.nickname, earlier.self_name),
+    self_vip: textUnlessBlank(user.vipTitle, earlier.self_vip),
     next_tier: textUnlessBlank(nextTier, earlier.next_tier),
     // "0" is a gender (female), not an empty value.
     self_gender: sex === 0 || sex === '0' ? '0' : textUnlessBlank(sex, earlier.self_gender),
     globalrank: rankShown(rank, earlier.globalrank),
   };
-  const tj1 = requirement(field(data, 'nextTierRequire1'), earlier.next_tier_require.tj1);
+  const tj1 = requirement(user.nextTierRequire1, earlier.next_tier_require.tj1);
   if (nextTier === 'CV') {
-    const tj2 = requirement(field(data, 'nextTierRequire2'), earlier.next_tier_require.tj2);
+    const tj2 = requirement(user.nextTierRequire2, earlier.next_tier_require.tj2);
     profile.next_tier_require = { tj1, tj2 };
     profile.upgradeProgress1 = 100 - tj1;
     profile.upgradeProgress2 = (1500 - tj2) / 15;
@@ -126,16 +133,17 @@ export function profileFrom(data: unknown, earlier: Profile): Profile {
 }
 
 /** Ring colour by tier, compared letter for letter. */
-const TIER_COLOURS: Record<string, string> = {
-  CV: '#00B8D4',
-  VIP: '#2962FF',
-  VIP1: '#AA00FF',
-  VIP2: '#FFAB00',
-  VIP3: '#FFD600',
-};
+const CV_COLOUR = '#00B8D4';
+const TIER_COLOURS = new Map([
+  ['CV', CV_COLOUR],
+  ['VIP', '#2962FF'],
+  ['VIP1', '#AA00FF'],
+  ['VIP2', '#FFAB00'],
+  ['VIP3', '#FFD600'],
+]);
 
 export function tierColour(tier: string): string {
-  return Object.prototype.hasOwnProperty.call(TIER_COLOURS, tier) ? TIER_COLOURS[tier]! : TIER_COLOURS.CV!;
+  return TIER_COLOURS.get(tier) ?? CV_COLOUR;
 }
 
 export const TIER_ICONS = ['CV', 'VIP', 'VIP1', 'VIP2', 'VIP3'] as const;
@@ -149,10 +157,8 @@ export function tierIcon(tier: string): TierIcon | undefined {
 
 /** Growth value and badge count from `taskCount`, each 0 when it does not read as a whole number. */
 export function taskFiguresFrom(reply: unknown): { empirical: number; taskData: number } {
-  return {
-    empirical: wholeNumber(field(reply, 'balances')) ?? 0,
-    taskData: wholeNumber(field(reply, 'count')) ?? 0,
-  };
+  const { balances, count } = shaped<ReplyOf<'taskCount'>>(reply);
+  return { empirical: wholeNumber(balances) ?? 0, taskData: wholeNumber(count) ?? 0 };
 }
 
 export const MASK = '****';

@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue';
-import { ApiFailure, hasData, isCode, isReturnCodeZero, type Api } from '@/api';
-import { field, leadingDecimal } from '@/common/replyReaders';
+import { hasData, isCode, isReturnCodeZero } from '@/api';
+import { leadingDecimal } from '@/common/replyReaders';
 import { notify } from '@/common/notify';
+import { FAILURE_NOTICE, shaped, type DataOf, type Request } from '@/common/request';
 import {
   INITIAL_PROFILE,
   NO_POINTS,
@@ -15,10 +16,10 @@ import {
 /** How one request ended, for the pull indicator. */
 export type Outcome = 'done' | 'failed';
 
-const failureMessage = (error: unknown) => (error instanceof ApiFailure ? error.message : String(error));
+const codeOneWithData = (reply: unknown) => isCode(reply, 1) && hasData(reply);
 
 /** The home screen's figures and the requests that fill them; each request handles its own reply. */
-export function useHomeFigures(api: Api, t: (key: string) => string) {
+export function useHomeFigures(request: Request) {
   const profile = shallowRef<Profile>(INITIAL_PROFILE);
   const points = shallowRef<PointsFigures>(NO_POINTS);
   const empirical = ref<number>();
@@ -26,51 +27,47 @@ export function useHomeFigures(api: Api, t: (key: string) => string) {
   const uScore = ref(0);
   const increasedScore = ref(0);
 
+  /** The points; a refusal or failure leaves them and shows nothing (the pull reports the failure). */
   async function loadTj3(): Promise<Outcome> {
-    try {
-      const reply = await api.loadTj3();
-      if (isCode(reply, 1) && hasData(reply)) points.value = pointsFrom(reply.data);
-      return 'done';
-    } catch {
-      return 'failed';
-    }
+    const outcome = await request('loadTj3', undefined, {
+      passes: codeOneWithData,
+      onRefusal: 'none',
+      onFailure: 'none',
+    });
+    if (outcome.ok) points.value = pointsFrom(outcome.reply.data);
+    return outcome.ok || outcome.refused ? 'done' : 'failed';
   }
 
   async function loadUser(): Promise<Outcome> {
-    try {
-      const reply = await api.loadUser();
-      if (isCode(reply, 1) && hasData(reply)) profile.value = profileFrom(reply.data, profile.value);
-    } catch {
-      notify(t('F01_01_L019'));
-    }
+    const outcome = await request('loadUser', undefined, { passes: codeOneWithData, onRefusal: 'none' });
+    if (outcome.ok) profile.value = profileFrom(outcome.reply.data, profile.value);
     return 'done';
   }
 
   async function taskCount(): Promise<Outcome> {
-    try {
-      const reply = await api.taskCount();
-      if (isReturnCodeZero(reply))
-        ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(reply));
-      else notify(t('F01_01_L019'));
-      return 'done';
-    } catch (error) {
-      notify(failureMessage(error));
-      return 'failed';
-    }
+    const outcome = await request('taskCount', undefined, {
+      passes: (reply) => isReturnCodeZero(reply),
+      onRefusal: { key: FAILURE_NOTICE },
+      onFailure: 'none',
+    });
+    if (outcome.ok)
+      ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(outcome.reply));
+    // A failed count shows the failure's own message.
+    else if (!outcome.refused) notify(outcome.failure.message);
+    return outcome.ok || outcome.refused ? 'done' : 'failed';
   }
 
-  /** The contribution block's figures; a refusal or failure leaves them and shows nothing. */
+  /** The contribution block's figures: extras, which a refusal or failure leaves as they were. */
   async function loadContribution(): Promise<void> {
-    try {
-      const reply = await api.loadHMContribution();
-      if (!isCode(reply, 1)) return;
-      const data = field(reply, 'data');
-      uScore.value = leadingDecimal(field(data, 'human_contribution_index')) ?? uScore.value;
-      increasedScore.value =
-        leadingDecimal(field(data, 'human_contribution_index_rnew')) ?? increasedScore.value;
-    } catch {
-      // The contribution figures are extras: they keep their values.
-    }
+    const outcome = await request('loadHMContribution', undefined, {
+      passes: (reply) => isCode(reply, 1),
+      onRefusal: 'none',
+      onFailure: 'none',
+    });
+    if (!outcome.ok) return;
+    const data = shaped<DataOf<'loadHMContribution'>>(outcome.reply.data);
+    uScore.value = leadingDecimal(data.human_contribution_index) ?? uScore.value;
+    increasedScore.value = leadingDecimal(data.human_contribution_index_rnew) ?? increasedScore.value;
   }
 
   return {

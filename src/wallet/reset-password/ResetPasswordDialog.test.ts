@@ -96,6 +96,11 @@ describe('payment password reset dialog', () => {
     expect(requestsOf('resetPwd')).toHaveLength(0);
     expect(screen.wrapper.find('.reset-dialog__spinner').exists()).toBe(false);
     expect(screen.isOpen()).toBe(true);
+    // Corrected, the next tap goes through: encryption, then the reset.
+    await fill(screen.input('randCode'), 'ABC123');
+    await fill(screen.input('password'), '654321');
+    await submit(screen);
+    expect([requestsOf('dwgAccount').length, requestsOf('resetPwd').length]).toEqual([2, 1]);
   });
 
   it('covers the card with the spinner while the submission is under way, so that it goes once', async () => {

@@ -1,12 +1,8 @@
 import type { RequestFields } from '@/api/fields';
-import { isSixCharacterCode, isSixDigitPassword } from '@/common/fieldRules';
 
 /** Message keys of the dialog's field rules. */
 export const CODE_RULE_MESSAGE = 'F01_01_L100';
 export const PASSWORD_RULE_MESSAGE = 'F01_01_L102';
-
-export const codePasses = isSixCharacterCode;
-export const newPasswordPasses = isSixDigitPassword;
 
 /** The fields of the reset request, in the order they are sent. */
 export function resetFields(passwordEcy: string, randCode: string, coin: string): RequestFields['resetPwd'] {

@@ -1,5 +1,6 @@
 import type { RequestFields } from '@/api/fields';
-import { isFilled, isSixCharacterCode, isSixDigitPassword, isWholeNumberBetween } from '@/common/fieldRules';
+import { isWholeNumberBetween } from '@/common/fieldRules';
+import type { CoinFormValues } from '../coin-form/useCoinFields';
 
 /** The coins of the transfer, in their order on the screen; the first is selected at start. */
 export const TRANSFER_COINS = ['AQZ', 'UQZ'] as const;
@@ -7,25 +8,15 @@ export const TRANSFER_COINS = ['AQZ', 'UQZ'] as const;
 export const MIN_AMOUNT = 1;
 export const MAX_AMOUNT = 1000000;
 
-export const addressPasses = isFilled;
 export const amountPasses = (amount: number | string) => isWholeNumberBetween(amount, MIN_AMOUNT, MAX_AMOUNT);
-export const codePasses = isSixCharacterCode;
-export const passwordPasses = isSixDigitPassword;
 
 /** The message of the amount rule: the limits, then the unit text. */
 export function amountMessage(unit: string): string {
   return `${MIN_AMOUNT} ~ ${MAX_AMOUNT} ${unit}`;
 }
 
-export interface TransferForm {
-  coin: string;
-  targetAddress: string;
-  amount: number | string;
-  randCode: string;
-}
-
 /** The fields of the transfer request, in the order they are sent. */
-export function transferFields(form: TransferForm, passwordEcy: string): RequestFields['transfer'] {
+export function transferFields(form: CoinFormValues, passwordEcy: string): RequestFields['transfer'] {
   return {
     coin_type: form.coin,
     to_address: form.targetAddress,

@@ -1,6 +1,7 @@
 import type { RequestFields } from '@/api/fields';
-import { isFilled, isSixCharacterCode, isSixDigitPassword, isWholeNumberBetween } from '@/common/fieldRules';
+import { isWholeNumberBetween } from '@/common/fieldRules';
 import { isRecord, leadingDecimal } from '@/common/replyReaders';
+import type { CoinFormValues } from '../coin-form/useCoinFields';
 
 /** The coins offered by buttons, in their order on the screen. */
 export const WITHDRAW_COINS = ['UQZ', 'USDT'] as const;
@@ -42,10 +43,7 @@ export function coversAmount(balance: number, amount: number | string): boolean 
   return typeof needed === 'number' && balance >= needed;
 }
 
-export const addressPasses = isFilled;
 export const amountPasses = (amount: number | string) => isWholeNumberBetween(amount, MIN_AMOUNT, MAX_AMOUNT);
-export const passwordPasses = isSixDigitPassword;
-export const codePasses = isSixCharacterCode;
 
 /** The message of the amount rule: the limits, then the unit text. */
 export function amountMessage(unit: string): string {
@@ -62,15 +60,8 @@ export function balanceText(balance: number): string {
   return Number.isFinite(balance) ? String(balance) : '--';
 }
 
-export interface WithdrawForm {
-  coin: string;
-  targetAddress: string;
-  amount: number | string;
-  randCode: string;
-}
-
 /** The fields of the withdrawal request, in the order they are sent. */
-export function withdrawFields(form: WithdrawForm, passwordEcy: string): RequestFields['withdraw'] {
+export function withdrawFields(form: CoinFormValues, passwordEcy: string): RequestFields['withdraw'] {
   return {
     asset_id: assetIdOf(form.coin),
     to_address: form.targetAddress,

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { EARLIER_ENTRY } from '@/common/goBack';
+import { createCatalogue } from '@/i18n/catalogue';
+import { installFakeHost } from '@/test-kit/fakeHost';
+import FinishedView from './FinishedView.vue';
+
+describe('finished view', () => {
+  it.each([
+    ['goes back one entry', true, { back: 1, closeWeb: 0 }],
+    ['closes the module where the screen was opened directly', false, { back: 0, closeWeb: 1 }],
+  ])('"Return" %s', async (_case, hasEarlierEntry, expected) => {
+    const host = installFakeHost();
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: FinishedView }],
+    });
+    const back = vi.spyOn(router, 'back');
+    const wrapper = mount(FinishedView, {
+      global: {
+        plugins: [router, createCatalogue('en-us')],
+        provide: { [EARLIER_ENTRY as symbol]: () => hasEarlierEntry },
+      },
+    });
+    await wrapper.find('.finished-view__return').trigger('click');
+    expect({ back: back.mock.calls.length, closeWeb: host.callsOf('closeWeb').length }).toEqual(expected);
+  });
+});

@@ -23,7 +23,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   await get.click();
   const dialog = module.locator('.missions__claimed');
   await expect(dialog).toContainText('growth value +3');
-  await expect(row.locator('.missions__stamp')).toHaveText('offthestocks');
+  await expect(row.locator('.missions__stamp')).toHaveText('off the stocks');
   await expect(dialog).toBeHidden({ timeout: 2500 });
   await expect(total).toHaveText(`The total value growth: ${before + 3}`);
   expect((await simulator.calls()).filter((call) => call.params.type === 'openInsertScreen')).toHaveLength(1);

@@ -12,3 +12,15 @@ export async function ensureToken(settings = useHostSettings()): Promise<void> {
   const value = await getData('mall_access_token');
   settings.resetToken(text(value));
 }
+
+/**
+ * Sends a screen's first requests once the store holds the token: at once when it does, else when the
+ * host's answer arrives. An error answer sends nothing, as a request without the token would only be
+ * refused.
+ */
+export function afterToken(send: () => unknown, settings = useHostSettings()): void {
+  ensureToken(settings).then(
+    () => void send(),
+    () => undefined,
+  );
+}

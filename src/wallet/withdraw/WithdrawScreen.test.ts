@@ -69,16 +69,17 @@ describe('withdraw screen', () => {
     const { wrapper } = await mountScreen(WithdrawScreen, { path: '/withdraw' });
     await settle();
     expect(notices()).toEqual(['Account locked']);
-    expect(wrapper.find('.withdraw__balance-value').text()).toBe('0');
+    expect(wrapper.find('.withdraw__balance-value').text()).toBe('--');
     expect(wrapper.find('.withdraw__coin').exists()).toBe(false);
   });
 
-  it('stays without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
+  it('shows "--" without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
     replyTo('getRiziAccount', failWith(500));
     const mounted = await mountScreen(WithdrawScreen, { path: '/withdraw' });
     await settle();
     expect(notices()).toEqual(['Poornetworkconnection.']);
     expect(events).toEqual(['show overlay', 'hide overlay']);
+    expect(mounted.wrapper.find('.withdraw__balance-value').text()).toBe('--');
     await mounted.wrapper.find('.withdraw__confirm').trigger('click');
     expect(notices()).toEqual(['Poornetworkconnection.', INSUFFICIENT]);
   });

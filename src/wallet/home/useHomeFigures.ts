@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import { ApiFailure, hasData, isCode, isReturnCodeZero, type Api } from '@/api';
+import { hasData, isCode, isReturnCodeZero, type Api } from '@/api';
 import { field, leadingDecimal } from '@/common/replyReaders';
 import { notify } from '@/common/notify';
 import {
@@ -14,8 +14,6 @@ import {
 
 /** How one request ended, for the pull indicator. */
 export type Outcome = 'done' | 'failed';
-
-const failureMessage = (error: unknown) => (error instanceof ApiFailure ? error.message : String(error));
 
 /** The home screen's figures and the requests that fill them; each request handles its own reply. */
 export function useHomeFigures(api: Api, t: (key: string) => string) {
@@ -53,8 +51,9 @@ export function useHomeFigures(api: Api, t: (key: string) => string) {
         ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(reply));
       else notify(t('F01_01_L019'));
       return 'done';
-    } catch (error) {
-      notify(failureMessage(error));
+    } catch {
+      // The failure's own message is technical English: users see the network notice, as elsewhere.
+      notify(t('F01_01_L019'));
       return 'failed';
     }
   }

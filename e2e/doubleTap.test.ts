@@ -1,6 +1,6 @@
 // A double tap on the withdrawal form's "Confirm" on a 390 × 844 phone: the prompt opens under the
 // finger, and the second tap must not confirm it unseen.
-import { expect, scriptedHost, test } from './kit/index.ts';
+import { expect, expectPromptOpen, scriptedHost, test } from './kit/index.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -43,7 +43,7 @@ test('a double tap on the withdrawal form opens the prompt and confirms nothing'
 
   // Where the prompt's "Confirm" opens, found by opening it once and cancelling.
   await formConfirm.tap();
-  await promptConfirm.tap({ trial: true });
+  await expectPromptOpen(prompt);
   const spot = sharedSpot((await formConfirm.boundingBox())!, (await promptConfirm.boundingBox())!);
   await prompt.locator('.van-dialog__cancel').tap();
   await expect(prompt).toBeHidden();
@@ -52,8 +52,7 @@ test('a double tap on the withdrawal form opens the prompt and confirms nothing'
   await page.touchscreen.tap(spot.x, spot.y);
   await expect(prompt).toBeVisible();
   await page.touchscreen.tap(spot.x, spot.y);
-  await promptConfirm.tap({ trial: true });
-  await expect(prompt).toBeVisible();
+  await expectPromptOpen(prompt);
   expect(sent).toEqual([]);
 
   // A deliberate tap once it has opened confirms.

@@ -25,3 +25,4 @@ export {
 } from './scriptedHost.ts';
 export type { HostCallRecord, AnswerParts } from '../../sandbox/host/hostCore.ts';
 export type { Fault } from '../../sandbox/host/backendPanel.ts';
+export { expectPromptOpen } from './prompts.ts';

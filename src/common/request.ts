@@ -10,6 +10,7 @@ import type { OperationName } from '@/api/operations';
 import { isRecord } from '@/api/replyShape';
 import { useCatalogue } from '@/i18n/catalogue';
 import { hideBusy, notify, showBusy } from './notify';
+import { useScreenPresence } from './screenPresence';
 
 /** The notice of a request that got no usable reply ("Poornetworkconnection."). */
 export const FAILURE_NOTICE = 'F01_01_L019';
@@ -64,6 +65,8 @@ export interface RequestDeps {
   t: (key: string) => string;
   notify?: (text: string) => void;
   busy?: { show: () => void; hide: () => void };
+  /** True once the screen that sent the request has gone: its reply is then dropped. */
+  gone?: () => boolean;
 }
 
 function noticeText(notice: Notice, reply: unknown, t: (key: string) => string): string {
@@ -78,12 +81,16 @@ export type Request = <N extends OperationName>(
   options: RequestOptions,
 ) => Promise<Outcome<N>>;
 
+/** The outcome for a screen that has gone: it never comes, so nothing of the screen runs on. */
+const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** The request step over explicit dependencies; screens use `useRequest`. */
 export function createRequest({
   api,
   t,
   notify: show = notify,
   busy = { show: showBusy, hide: hideBusy },
+  gone = () => false,
 }: RequestDeps): Request {
   return async (name, fields, options) => {
     const {
@@ -98,12 +105,14 @@ export function createRequest({
       reply = await (api[name] as (fields?: FieldsOf<typeof name>) => Promise<unknown>)(fields);
     } catch (error) {
       if (options.busy) busy.hide();
+      if (gone()) return dropped();
       show(noticeText(onFailure, undefined, t));
       const failure = error instanceof ApiFailure ? error : new ApiFailure('Network error');
       return { ok: false, refused: false, failure };
     }
     // The overlay goes before any notice shows: one layer at a time.
     if (options.busy) busy.hide();
+    if (gone()) return dropped();
     const ok = passes(reply);
     show(noticeText(ok ? onSuccess : onRefusal, reply, t));
     const view = shaped<ReplyOf<typeof name>>(reply);
@@ -111,9 +120,22 @@ export function createRequest({
   };
 }
 
-/** The request step bound to the installed backend client and catalogue. */
+/**
+ * The request step bound to the installed backend client and catalogue, and to the screen that calls
+ * it: leaving the screen ends its busy overlay at once; a reply that comes while the screen is kept alive
+ * under another is applied but shows no notice; one that comes after the screen has gone is dropped.
+ */
 export function useRequest(): Request {
   const api = useApi();
   const { t } = useCatalogue();
-  return createRequest({ api, t });
+  const screen = useScreenPresence();
+  return createRequest({
+    api,
+    t,
+    busy: screen.busy,
+    notify: (text) => {
+      if (screen.shown()) notify(text);
+    },
+    gone: screen.gone,
+  });
 }

@@ -1,5 +1,6 @@
 import type { RequestFields } from '@/api/fields';
 import { isFilled, isSixCharacterCode, isSixDigitPassword, isWholeNumberBetween } from '@/common/fieldRules';
+import { formatNumber } from '@/common/formatNumber';
 import { isRecord, leadingDecimal } from '@/common/replyReaders';
 
 /** The coins offered by buttons, in their order on the screen. */
@@ -66,10 +67,8 @@ export function assetIdOf(coin: string): string | undefined {
 /** The notice of a withdrawal stopped because its coin has no asset number. */
 export const NOT_WITHDRAWABLE_NOTICE = 'withdraw.coinNotWithdrawable';
 
-/** How the balance line shows the balance. */
-export function balanceText(balance: number): string {
-  return Number.isFinite(balance) ? String(balance) : '--';
-}
+/** How the balance line shows the balance: plain decimal notation, "--" when it is not a number. */
+export const balanceText = (balance: number): string => formatNumber(balance);
 
 export interface WithdrawForm {
   coin: string;

@@ -99,6 +99,8 @@ export function createRequest({
       onRefusal = 'resultMsg',
       onFailure = { key: FAILURE_NOTICE },
     } = options;
+    // A screen that has gone (e.g. left while it waited for the token) sends nothing.
+    if (gone()) return dropped();
     if (options.busy) busy.show();
     let reply: unknown;
     try {

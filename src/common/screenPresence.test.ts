@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { isCode } from '@/api';
 import { mountScreen, settle } from '@/test-kit/mount';
-import { replyTo } from '@/test-kit/backend';
+import { replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import { useRequest } from './request';
+import { afterToken } from './tokenCheck';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
@@ -57,6 +58,24 @@ describe('a reply for a screen that was left', () => {
       expect(ended).toEqual(outcomes);
     },
   );
+
+  it('sends nothing for a screen left while it waited for the token', async () => {
+    replyTo('getRiziAccount', { resultCode: 1, data: {} });
+    const WaitingScreen = defineComponent({
+      setup() {
+        const request = useRequest();
+        afterToken(() => request('getRiziAccount', undefined, { passes: () => true, busy: true }));
+        return () => h('p', 'balances');
+      },
+    });
+    const { wrapper, host, settings } = await mountScreen(WaitingScreen, { settings: { token: '' } });
+    wrapper.unmount();
+    host.answerLater('mall_access_token', 'tok-late');
+    await settle();
+    expect(settings.token).toBe('tok-late');
+    expect(sentRequests).toHaveLength(0);
+    expect(events).toEqual([]);
+  });
 
   it('shows the notice of a screen on show, and of one shown again before the reply', async () => {
     let answer: (reply: Record<string, unknown>) => void = () => undefined;

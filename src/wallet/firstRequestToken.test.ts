@@ -27,6 +27,18 @@ describe("a screen's first request waits for the token", () => {
     },
   );
 
+  it.each(SCREENS)(
+    '%s: nothing sent when the screen is left before the token comes',
+    async (_, screen, path, op) => {
+      replyTo(op, { resultCode: 1, data: {} });
+      const { host, wrapper } = await mountScreen(screen, { path, settings: { token: '' } });
+      wrapper.unmount();
+      host.answerLater('mall_access_token', 'tok-late');
+      await settle();
+      expect(requestsOf(op)).toHaveLength(0);
+    },
+  );
+
   it.each(SCREENS)('%s: sent at once with the token the store holds', async (_, screen, path, op) => {
     replyTo(op, { resultCode: 1, data: {} });
     const { host } = await mountScreen(screen, { path, settings: { token: 'tok-held' } });

@@ -51,8 +51,8 @@ test.describe('start-up', () => {
     const overlay = page.locator('.qz-loading');
     await expect(overlay).toBeVisible();
     await expect(overlay).toHaveText(/Q\s*Z\s*\.\s*A\s*S\s*S\s*E\s*T/);
-    // Without the answer the overlay stays, however long.
-    await page.clock.runFor(5000);
+    // Without the answer the overlay stays, up to its time limit.
+    await page.clock.runFor(3000);
     await expect(overlay).toBeVisible();
     await host.answerData('asset_circle1', '0');
     await page.clock.runFor(999);

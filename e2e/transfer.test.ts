@@ -1,7 +1,7 @@
 // A transfer to another wallet of the system: a refusal keeps the form, a corrected password goes through.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD } from '../sandbox/backend/index.ts';
-import { expect, openSimulator, test } from './kit/index.ts';
+import { expect, expectPromptOpen, openSimulator, test } from './kit/index.ts';
 
 interface SandboxInfo {
   balances: Record<string, string>;
@@ -35,7 +35,7 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
 
   const prompt = module.locator('.transfer-prompt');
   await module.locator('.transfer__confirm').click();
-  await expect(prompt).toBeVisible();
+  await expectPromptOpen(prompt);
   await prompt.getByRole('button', { name: 'Confirm' }).click();
 
   // The backend's own message, and the form exactly as it was filled.
@@ -49,7 +49,7 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
 
   await fields.userpass.fill(INITIAL_PAYMENT_PASSWORD);
   await module.locator('.transfer__confirm').click();
-  await expect(prompt).toBeVisible();
+  await expectPromptOpen(prompt);
   await prompt.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.locator('.transfer__success')).toContainText('Congratulations');
   await expect(module.locator('.transfer__success')).toContainText('Transfer successfully!');

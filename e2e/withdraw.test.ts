@@ -1,7 +1,7 @@
 // The road of one withdrawal, through the host simulator and the sandbox backend.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
-import { expect, openSimulator, test } from './kit/index.ts';
+import { expect, expectPromptOpen, openSimulator, test } from './kit/index.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 
@@ -57,7 +57,7 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   await module.locator('.withdraw__confirm').click();
   const prompt = module.locator('.withdraw-prompt');
-  await expect(prompt).toBeVisible();
+  await expectPromptOpen(prompt);
   await expect(prompt.locator('.van-dialog__header')).toHaveText('Tips:');
   await prompt.getByRole('button', { name: 'Confirm' }).click();
 

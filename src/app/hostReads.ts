@@ -10,7 +10,7 @@ export interface HostReadsContext {
   settings: HostSettings;
   catalogue: Catalogue;
   router: Router;
-  /** Called on every successful "asset_circle1" answer. */
+  /** Called on every "asset_circle1" answer, an error included. */
   onCircleAnswer(): void;
   userAgent?: string;
 }
@@ -23,12 +23,12 @@ export function insetsOf(value: string): { hat: number; shoe: number } | undefin
   return { hat: top + 20, shoe: bottom };
 }
 
-/** Each read is applied whenever its successful answer arrives; error answers change nothing. */
-function read(key: HostDataKey, apply: (value: string) => void): void {
-  getData(key).then(
-    (value) => apply(text(value)),
-    () => undefined,
-  );
+/**
+ * Each read is applied whenever its successful answer arrives; error answers change nothing but call
+ * `onError`.
+ */
+function read(key: HostDataKey, apply: (value: string) => void, onError: () => void = () => undefined): void {
+  getData(key).then((value) => apply(text(value)), onError);
 }
 
 /** Sends the host-setting reads at once, in this order, without waiting for any answer. */
@@ -60,11 +60,16 @@ export function readHostSettings({
   read('avatarurlthumb', (value) => value && settings.setAvatarPrefix(value));
   read('myAvatar', (value) => value && settings.setMyAvatar(value));
   read('needback', (value) => value && settings.setIndexShowBack(value));
-  read('asset_circle1', (value) => {
-    if (value === '1') {
-      settings.setCircle1('1');
-      void router.push('/firstCircle');
-    }
-    onCircleAnswer();
-  });
+  // An error answer counts as "0": the home screen stays and the overlay goes.
+  read(
+    'asset_circle1',
+    (value) => {
+      if (value === '1') {
+        settings.setCircle1('1');
+        void router.push('/firstCircle');
+      }
+      onCircleAnswer();
+    },
+    onCircleAnswer,
+  );
 }

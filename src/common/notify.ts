@@ -24,14 +24,34 @@ export function notify(message: string, duration = NOTICE_DURATION_MS): void {
   notice = showToast({ message, duration, wordBreak: 'break-word' });
 }
 
-let busy: ReturnType<typeof showLoadingToast> | undefined;
+/**
+ * Where the busy overlay begins: the layout sets it to the bottom of its title bar, so that the bar
+ * (and its back button) stays usable while a request runs.
+ */
+export const BUSY_TOP_VARIABLE = '--wallet-busy-top';
 
-/** Covers the screen until `hideBusy`; taps do not go through. */
-export function showBusy(): void {
-  busy ??= showLoadingToast({ duration: 0, forbidClick: true, overlay: true, message: '' });
+let busy: ReturnType<typeof showLoadingToast> | undefined;
+const SHARED_HOLDER = {};
+const holders = new Set<object>();
+
+/**
+ * Covers the screen below the title bar until every holder has called `hideBusy`; taps on what it
+ * covers do not go through. A holder (e.g. one screen's requests) keeps its own hold, so that a screen
+ * that has gone can release its hold without uncovering another's request.
+ */
+export function showBusy(holder: object = SHARED_HOLDER): void {
+  holders.add(holder);
+  busy ??= showLoadingToast({
+    duration: 0,
+    overlay: true,
+    overlayStyle: { top: `var(${BUSY_TOP_VARIABLE}, 0px)` },
+    message: '',
+  });
 }
 
-export function hideBusy(): void {
+export function hideBusy(holder: object = SHARED_HOLDER): void {
+  holders.delete(holder);
+  if (holders.size > 0) return;
   busy?.close();
   busy = undefined;
 }
@@ -41,4 +61,5 @@ export function closeAllNotices(): void {
   closeToast(true);
   notice = undefined;
   busy = undefined;
+  holders.clear();
 }

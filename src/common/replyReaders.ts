@@ -10,10 +10,14 @@ export function text(value: unknown): string {
   return '';
 }
 
-/** The leading digits (with an optional sign) of a number or text, as a whole number; else undefined. */
+/**
+ * A whole number: a finite number without its fraction, or the leading digits (with an optional sign) of
+ * a text; else undefined. A number is never read through its text, which for 1e21 would give 1.
+ */
 export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const parsed = parseInt(String(value), 10);
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const parsed = parseInt(value, 10);
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, HttpResponse } from 'msw';
 import { createClient, isCodeOne, namedOperations, REQUEST_TIME_LIMIT_MS } from '@/api';
 import { BACKEND, failWith, networkError, replyTo, requestsOf, type Replier } from '@/test-kit/backend';
+import { settle } from '@/test-kit/mount';
 import { createRequest, FAILURE_NOTICE, shaped, shapedRows, type RequestOptions } from './request';
 
 const api = namedOperations(createClient(BACKEND, { token: () => 'tok', language: () => 'en-us' }));
@@ -93,6 +94,29 @@ describe('request step', () => {
     const { log, request } = logged();
     await request('transIn', undefined, { passes: isCodeOne, ...notices });
     expect(log).toEqual(shown.map((text) => `notice ${text}`));
+  });
+
+  it('reads a notice in the locale being switched to when the reply comes during the switch', async () => {
+    replyTo('transIn', failWith(500));
+    let locale = 'zh-cn';
+    let switched!: () => void;
+    let switching: Promise<void> | undefined = new Promise<void>((resolve) => (switched = resolve));
+    const shown: string[] = [];
+    const request = createRequest({
+      api,
+      t: (key) => `${locale} text of ${key}`,
+      notify: (text) => void shown.push(text),
+      textsSettled: () => switching,
+    });
+    const outcome = request('transIn', undefined, { passes: isCodeOne });
+    await settle();
+    // The failure is in; its notice waits for the switch.
+    expect(shown).toEqual([]);
+    locale = 'en-us';
+    switching = undefined;
+    switched();
+    await outcome;
+    expect(shown).toEqual([`en-us text of ${FAILURE_NOTICE}`]);
   });
 
   it('touches no overlay without busy, and sends the fields in their order', async () => {

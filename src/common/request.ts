@@ -10,6 +10,7 @@ import type { OperationName } from '@/api/operations';
 import { isRecord } from '@/api/replyShape';
 import { useCatalogue } from '@/i18n/catalogue';
 import { hideBusy, notify, showBusy } from './notify';
+import { useScreenPresence } from './screenPresence';
 
 /** The notice of a request that got no usable reply ("Poornetworkconnection."). */
 export const FAILURE_NOTICE = 'F01_01_L019';
@@ -75,6 +76,10 @@ export interface RequestDeps {
   t: (key: string) => string;
   notify?: (text: string) => void;
   busy?: BusyLayer;
+  /** True once the screen that sent the request has gone: its reply is then dropped. */
+  gone?: () => boolean;
+  /** While the display locale is being switched: settles when the texts are in the new one. */
+  textsSettled?: () => Promise<void> | undefined;
 }
 
 function noticeText(notice: Notice, reply: unknown, t: (key: string) => string): string {
@@ -89,13 +94,25 @@ export type Request = <N extends OperationName>(
   options: RequestOptions,
 ) => Promise<Outcome<N>>;
 
+/** The outcome for a screen that has gone: it never comes, so nothing of the screen runs on. */
+const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** The request step over explicit dependencies; screens use `useRequest`. */
 export function createRequest({
   api,
   t,
   notify: show = notify,
   busy = { show: showBusy, hide: hideBusy },
+  gone = () => false,
+  textsSettled,
 }: RequestDeps): Request {
+  // A notice is read in the language the module is switching to (at start, the host's language may
+  // have arrived while its table is still on its way).
+  const say = (notice: Notice, reply: unknown): Promise<void> | undefined => {
+    const switching = notice === 'none' ? undefined : textsSettled?.();
+    if (!switching) return void show(noticeText(notice, reply, t));
+    return switching.then(() => show(noticeText(notice, reply, t)));
+  };
   // A cover left up by a `'hold'` request, taken over by the next request under `busy`.
   let held = false;
   const cover = () => {
@@ -111,6 +128,8 @@ export function createRequest({
       onRefusal = 'resultMsg',
       onFailure = { key: FAILURE_NOTICE },
     } = options;
+    // A screen that has gone (e.g. left while it waited for the token) sends nothing.
+    if (gone()) return dropped();
     if (options.busy) cover();
     let reply: unknown;
     try {
@@ -118,25 +137,45 @@ export function createRequest({
     } catch (error) {
       // The overlay goes before any notice shows: one layer at a time.
       if (options.busy) uncover();
-      show(noticeText(onFailure, undefined, t));
+      if (gone()) return dropped();
+      const saying = say(onFailure, undefined);
+      if (saying) await saying;
       const failure = error instanceof ApiFailure ? error : new ApiFailure('Network error');
       return { ok: false, refused: false, failure };
+    }
+    if (gone()) {
+      if (options.busy) uncover();
+      return dropped();
     }
     const ok = passes(reply);
     if (options.busy === 'hold' && ok) held = true;
     else if (options.busy) uncover();
-    show(noticeText(ok ? onSuccess : onRefusal, reply, t));
+    const saying = say(ok ? onSuccess : onRefusal, reply);
+    if (saying) await saying;
     const view = shaped<ReplyOf<typeof name>>(reply);
     return ok ? { ok: true, reply: view } : { ok: false, refused: true, reply: view };
   };
 }
 
 /**
- * The request step bound to the installed backend client and catalogue; `busy` names another layer than
- * the busy overlay for the requests sent under `busy` (a dialog's own spinner).
+ * The request step bound to the installed backend client and catalogue, and to the screen that calls
+ * it: leaving the screen ends its busy overlay at once; a reply that comes while the screen is kept alive
+ * under another is applied but shows no notice; one that comes after the screen has gone is dropped.
+ * `busy` names another layer than the busy overlay for the requests sent under `busy` (a dialog's own
+ * spinner).
  */
 export function useRequest(options: { busy?: BusyLayer } = {}): Request {
   const api = useApi();
-  const { t } = useCatalogue();
-  return createRequest({ api, t, ...options });
+  const screen = useScreenPresence();
+  const catalogue = useCatalogue();
+  return createRequest({
+    api,
+    t: catalogue.t,
+    textsSettled: catalogue.switching,
+    busy: options.busy ?? screen.busy,
+    notify: (text) => {
+      if (screen.shown()) notify(text);
+    },
+    gone: screen.gone,
+  });
 }

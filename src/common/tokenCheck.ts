@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { getData } from '@/host/bridge';
 import { useHostSettings } from '@/host/settings';
 import { text } from './replyReaders';
@@ -11,4 +12,20 @@ export async function ensureToken(settings = useHostSettings()): Promise<void> {
   if (settings.token) return;
   const value = await getData('mall_access_token');
   settings.resetToken(text(value));
+}
+
+/**
+ * Sends a screen's first requests once the store holds the token: at once when it does, else when the
+ * host's answer arrives, unless the screen has gone by then. An error answer sends nothing, as a request
+ * without the token would only be refused.
+ */
+export function afterToken(send: () => unknown, settings = useHostSettings()): void {
+  let gone = false;
+  if (getCurrentScope()) onScopeDispose(() => (gone = true));
+  ensureToken(settings).then(
+    () => {
+      if (!gone) void send();
+    },
+    () => undefined,
+  );
 }

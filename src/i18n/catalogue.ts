@@ -2,16 +2,10 @@ import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, 
 import zhCn from './locales/zh-cn.json';
 import type { ExtraTexts } from './extraTexts';
 import { MARKS } from './marks';
-import { KIT_PACKS_AT_START, loadKitPack, useKitPack, type KitPack } from './kitLocale';
+import { KIT_PACKS_AT_START, useKitPack, type KitPack } from './kitLocale';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
 export type LocaleTable = Readonly<Record<string, string>>;
-
-// zh-cn is shown until the host's language is known and comes with the first screen; the others,
-// en-us included, load when they are asked for (under the loading overlay, at start).
-const lazyTables = import.meta.glob<LocaleTable>(['./locales/*.json', '!./locales/zh-cn.json'], {
-  import: 'default',
-});
 
 export interface Catalogue {
   /** The current display locale. */
@@ -20,7 +14,9 @@ export interface Catalogue {
   t(key: string): string;
   /** Switches the locale, the UI kit's texts with it, once its table and the kit's pack are loaded. */
   setLocale(next: Locale): Promise<void>;
-  /** The short language code of the growth-value requests, for the current locale. */
+  /** While a switch of the locale is under way, a promise that settles when it is over; else none. */
+  switching(): Promise<void> | undefined;
+  /** The short language code of the growth-value requests, for the locale asked for last. */
   growthLanguageCode(): string;
   install(app: App): void;
 }
@@ -36,10 +32,13 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
   useKitPack('zh-cn', kitPacks['zh-cn']);
 
   let wanted: Locale = 'zh-cn';
-  // The texts outside the tables serve other screens than the first: they come after it, at once. The
-  // marks between the pieces of a line are on the first screen, so they come with it.
+  let switching: Promise<void> | undefined;
+  // zh-cn is shown until the host's language is known and comes with the first screen. The other tables,
+  // en-us included, the kit's packs and the texts outside the tables come after it, at once (under the
+  // loading overlay); the marks between the pieces of a line are on the first screen, so they come with it.
   const outside = shallowRef<ExtraTexts>(MARKS);
-  const outsideLoaded = import('./extraTexts').then(
+  const loaders = import('./localeLoaders');
+  const outsideLoaded = loaders.then(
     (module) => void (outside.value = { ...module.EXTRA_TEXTS, ...MARKS }),
     () => undefined,
   );
@@ -49,12 +48,12 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
 
   async function loadTable(code: Locale): Promise<void> {
     if (tables[code]) return;
-    const load = lazyTables[`./locales/${code}.json`];
-    if (load) tables[code] = await load();
+    const table = await (await loaders).loadTable(code);
+    if (table) tables[code] = table;
   }
 
   async function loadKit(code: Locale): Promise<void> {
-    kitPacks[code] ??= await loadKitPack(code);
+    kitPacks[code] ??= await (await loaders).loadKitPack(code);
   }
 
   const catalogue: Catalogue = {
@@ -68,18 +67,27 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
         key
       );
     },
-    async setLocale(next) {
+    setLocale(next) {
       // The texts change once the table is there; until then the earlier locale stays. The latest
       // request wins when tables arrive out of order.
       wanted = next;
       // The fallback table for keys a table lacks; the texts do not wait for it.
       loadTable(FALLBACK_LOCALE).catch(() => undefined);
-      await Promise.all([loadTable(next), loadKit(next), outsideLoaded]);
-      if (wanted !== next) return;
-      locale.value = next;
-      useKitPack(next, kitPacks[next]);
+      const switched = Promise.all([loadTable(next), loadKit(next), outsideLoaded]).then(() => {
+        if (wanted !== next) return;
+        locale.value = next;
+        useKitPack(next, kitPacks[next]);
+      });
+      const done = switched.catch(() => undefined);
+      switching = done;
+      void done.then(() => {
+        if (switching === done) switching = undefined;
+      });
+      return switched;
     },
-    growthLanguageCode: () => growthLanguageCodeOf(locale.value),
+    switching: () => switching,
+    // The user's language as asked for: a request sent while its table is still loading speaks it too.
+    growthLanguageCode: () => growthLanguageCodeOf(wanted),
     install(app) {
       app.provide(CATALOGUE, catalogue);
       app.config.globalProperties.$t = catalogue.t;

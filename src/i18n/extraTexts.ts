@@ -1,8 +1,8 @@
 import type { Locale } from './registry';
 
-/** Texts of the two keys that the locale tables do not carry (they are not numbered keys). */
 export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
 
+/** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS: ExtraTexts = {
   'redPacket.headerTitle': {
     'en-us': 'Red Envelope',
@@ -43,5 +43,26 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'km-KH': 'អាសយដ្ឋានផ្ទេរ',
     'vi-VN': 'Địa chỉ chuyển',
     'zh-TW': '轉帳地址',
+  },
+  // A withdrawal stopped because the selected coin has no asset number.
+  'withdraw.coinNotWithdrawable': {
+    'en-us': 'This coin cannot be withdrawn.',
+    'zh-cn': '该币种不支持提现。',
+    'fr-FR': 'Cette monnaie ne peut pas être retirée.',
+    'ja-JP': 'このコインは出金できません。',
+    'ko-KR': '이 코인은 출금할 수 없습니다.',
+    'tr-TR': 'Bu coin çekilemez.',
+    'ar-AR': 'لا يمكن سحب هذه العملة.',
+    'es-ES': 'Esta moneda no se puede retirar.',
+    'hi-HI': 'इस कॉइन को निकाला नहीं जा सकता।',
+    'pt-PT': 'Esta moeda não pode ser levantada.',
+    'el-EL': 'Αυτό το νόμισμα δεν μπορεί να αναληφθεί.',
+    'th-TH': 'ไม่สามารถถอนเหรียญนี้ได้',
+    'ru-RU': 'Эту монету нельзя вывести.',
+    'ms-MS': 'Syiling ini tidak boleh dikeluarkan.',
+    'bn-BD': 'এই কয়েন তোলা যাবে না।',
+    'km-KH': 'មិនអាចដកកាក់នេះបានទេ។',
+    'vi-VN': 'Không thể rút loại coin này.',
+    'zh-TW': '該幣種不支援提現。',
   },
 };

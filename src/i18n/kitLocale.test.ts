@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { PullRefresh, showConfirmDialog, closeDialog } from 'vant';
 import { createCatalogue } from './catalogue';
 import { LOCALES, type Locale } from './registry';
-import { loadKitPack } from './kitLocale';
+import { loadKitPack } from './kitPacks';
 
 // A pack that cannot be fetched (a chunk lost on a bad network).
 vi.mock('vant/es/locale/lang/th-TH', () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
-import { delay } from 'msw';
+import { delay, HttpResponse } from 'msw';
+import { REQUEST_TIME_LIMIT_MS } from '@/api';
 import { mountScreen, settle } from '@/test-kit/mount';
-import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
+import { failWith, networkError, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { NO_ANSWER } from '@/test-kit/fakeHost';
 import type { OperationName } from '@/api/operations';
 import HomeScreen from './HomeScreen.vue';
@@ -173,17 +174,30 @@ describe('assets home screen', () => {
       { taskCount: { returncode: '9' } },
       'Poor network connection.',
     ],
-    [
-      'taskCount failing shows its own message',
-      { taskCount: failWith(502) },
-      'Request failed with status 502',
-    ],
   ])('%s', async (_, overrides, notice) => {
     backend(overrides);
     await mountScreen(HomeScreen, HOME);
     await settle();
     expect(notices()).toContain(notice);
   });
+
+  it.each([
+    ['an error status', failWith(502), 0],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 0],
+    ['no connection', networkError(), 0],
+    ['no reply in time', async () => (await delay('infinite'), {}), REQUEST_TIME_LIMIT_MS],
+  ])(
+    'shows the network notice, not a technical text, when taskCount fails with %s',
+    async (_, reply, wait) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      backend({ taskCount: reply });
+      await mountScreen(HomeScreen, HOME);
+      await vi.advanceTimersByTimeAsync(wait);
+      await settle();
+      expect(notices()).toEqual(['Poor network connection.']);
+      vi.useRealTimers();
+    },
+  );
 
   it('changes nothing and shows nothing when the points are refused or fail', async () => {
     backend({ loadTj3: { resultCode: '1', data: TJ3.data } });

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { hasData, isCode, isReturnCodeZero } from '@/api';
 import { leadingDecimal } from '@/common/replyReaders';
-import { notify } from '@/common/notify';
 import { FAILURE_NOTICE, shaped, type DataOf, type Request } from '@/common/request';
 import {
   INITIAL_PROFILE,
@@ -45,15 +44,14 @@ export function useHomeFigures(request: Request) {
   }
 
   async function taskCount(): Promise<Outcome> {
+    // A refusal and a failure both show the network notice: the failure's own message is technical
+    // English.
     const outcome = await request('taskCount', undefined, {
       passes: (reply) => isReturnCodeZero(reply),
       onRefusal: { key: FAILURE_NOTICE },
-      onFailure: 'none',
     });
     if (outcome.ok)
       ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(outcome.reply));
-    // A failed count shows the failure's own message.
-    else if (!outcome.refused) notify(outcome.failure.message);
     return outcome.ok || outcome.refused ? 'done' : 'failed';
   }
 

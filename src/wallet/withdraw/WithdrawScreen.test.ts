@@ -52,16 +52,30 @@ describe('withdraw screen', () => {
     expect(wrapper.find('.withdraw__coin--selected').text()).toBe('UQZ');
   });
 
-  it('shows no coin buttons when the first coin is another, and withdraws it as asset "5"', async () => {
-    const screen = await mountWithdraw({ AQZ: '5000.5abc', UQZ: 1 });
-    expect(screen.wrapper.find('.withdraw__coins').text()).toBe('Coin Type');
-    expect(screen.wrapper.find('.withdraw__balance-value').text()).toBe('5000.5');
+  it.each([
+    ['UQZ first', { UQZ: '300', USDT: 40 }, '300', ['UQZ', 'USDT'], '1'],
+    ['USDT first', { USDT: '5000.5abc', UQZ: 1 }, '5000.5', ['UQZ', 'USDT'], '5'],
+    ['another coin first', { AQZ: '5000.5abc', UQZ: 1 }, '5000.5', [], undefined],
+    ['an unknown coin alone', { XYZ: 900 }, '900', [], undefined],
+  ])('withdraws only a coin with an asset number: %s', async (_case, balances, shown, buttons, assetId) => {
+    const screen = await mountWithdraw(balances);
+    expect(screen.wrapper.find('.withdraw__balance-value').text()).toBe(shown);
+    expect(screen.wrapper.findAll('.withdraw__coin').map((button) => button.text())).toEqual(buttons);
     logRequests('dwgAccount', { resultCode: 1, data: { password_ecy: 'ECY' } });
     logRequests('withdraw', { resultCode: 1 });
     await screen.fillForm();
+    events = [];
     await screen.confirm();
-    await screen.confirmPrompt();
-    expect(requestsOf('withdraw')[0]!.fields[0]).toEqual(['asset_id', '5']);
+    expect(screen.promptOpen()).toBe(assetId !== undefined);
+    if (assetId) {
+      await screen.confirmPrompt();
+      expect(events).toEqual(['show overlay', 'dwgAccount', 'withdraw', 'hide overlay']);
+      expect(requestsOf('withdraw')[0]!.fields[0]).toEqual(['asset_id', assetId]);
+      expect(notices()).toEqual([]);
+    } else {
+      expect(events).toEqual([]);
+      expect(notices()).toEqual(['This coin cannot be withdrawn.']);
+    }
   });
 
   it('shows the message of the account reply, and takes nothing from a refusal', async () => {
@@ -69,16 +83,17 @@ describe('withdraw screen', () => {
     const { wrapper } = await mountScreen(WithdrawScreen, { path: '/withdraw' });
     await settle();
     expect(notices()).toEqual(['Account locked']);
-    expect(wrapper.find('.withdraw__balance-value').text()).toBe('0');
+    expect(wrapper.find('.withdraw__balance-value').text()).toBe('--');
     expect(wrapper.find('.withdraw__coin').exists()).toBe(false);
   });
 
-  it('stays without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
+  it('shows "--" without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
     replyTo('getRiziAccount', failWith(500));
     const mounted = await mountScreen(WithdrawScreen, { path: '/withdraw' });
     await settle();
     expect(notices()).toEqual(['Poor network connection.']);
     expect(events).toEqual(['show overlay', 'hide overlay']);
+    expect(mounted.wrapper.find('.withdraw__balance-value').text()).toBe('--');
     await mounted.wrapper.find('.withdraw__confirm').trigger('click');
     expect(notices()).toEqual(['Poor network connection.', INSUFFICIENT]);
   });

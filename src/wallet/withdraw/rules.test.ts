@@ -9,6 +9,7 @@ import {
   coversAmount,
   firstCoin,
   showsCoinButtons,
+  withdrawFields,
 } from './rules';
 
 describe('withdraw rules', () => {
@@ -55,11 +56,18 @@ describe('withdraw rules', () => {
   it.each([
     ['UQZ', '1', true],
     ['USDT', '5', true],
-    ['AQZ', '5', false],
-    ['', '5', false],
-    ['uqz', '5', false],
+    ['AQZ', undefined, false],
+    ['', undefined, false],
+    ['uqz', undefined, false],
+    ['toString', undefined, false],
   ])('coin %j: asset %j, buttons shown: %s', (coin, assetId, buttons) => {
     expect(assetIdOf(coin)).toBe(assetId);
     expect(showsCoinButtons(coin)).toBe(buttons);
+  });
+
+  it('builds no withdrawal for a coin without an asset number', () => {
+    const form = { coin: 'AQZ', targetAddress: 'QZ1', amount: 150, randCode: 'CODE42' };
+    expect(() => withdrawFields(form, 'ECY')).toThrow();
+    expect(withdrawFields({ ...form, coin: 'USDT' }, 'ECY').asset_id).toBe('5');
   });
 });

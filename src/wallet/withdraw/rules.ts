@@ -1,5 +1,6 @@
 import type { RequestFields } from '@/api/fields';
 import { isWholeNumberBetween } from '@/common/fieldRules';
+import { formatNumber } from '@/common/formatNumber';
 import { isRecord, leadingDecimal } from '@/common/replyReaders';
 import type { CoinFormValues } from '../coin-form/useCoinFields';
 
@@ -50,20 +51,32 @@ export function amountMessage(unit: string): string {
   return `${MIN_AMOUNT}~${MAX_AMOUNT}${unit}`;
 }
 
-/** The asset number of a coin in the withdrawal request. */
-export function assetIdOf(coin: string): string {
-  return coin === 'UQZ' ? '1' : '5';
+/** The asset number the withdrawal request sends for each coin that can be withdrawn. */
+const ASSET_IDS: Readonly<Record<string, string>> = { UQZ: '1', USDT: '5' };
+
+/**
+ * The asset number of a coin in the withdrawal request; none for any other coin, which is never
+ * withdrawn (sending another coin's number would move that coin instead).
+ */
+export function assetIdOf(coin: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(ASSET_IDS, coin) ? ASSET_IDS[coin] : undefined;
 }
 
-/** How the balance line shows the balance. */
-export function balanceText(balance: number): string {
-  return Number.isFinite(balance) ? String(balance) : '--';
-}
+/** The notice of a withdrawal stopped because its coin has no asset number. */
+export const NOT_WITHDRAWABLE_NOTICE = 'withdraw.coinNotWithdrawable';
 
-/** The fields of the withdrawal request, in the order they are sent. */
+/** How the balance line shows the balance: plain decimal notation, "--" when it is not a number. */
+export const balanceText = (balance: number): string => formatNumber(balance);
+
+/**
+ * The fields of the withdrawal request, in the order they are sent. The screen stops a coin without an
+ * asset number before anything is sent; should one come here all the same, nothing is built for it.
+ */
 export function withdrawFields(form: CoinFormValues, passwordEcy: string): RequestFields['withdraw'] {
+  const assetId = assetIdOf(form.coin);
+  if (assetId === undefined) throw new Error('the coin has no asset number');
   return {
-    asset_id: assetIdOf(form.coin),
+    asset_id: assetId,
     to_address: form.targetAddress,
     tran_password: passwordEcy,
     rand_code: form.randCode,

@@ -46,7 +46,7 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: '/giveredenvelops',
-        component: pending,
+        component: () => import('@/wallet/red-envelope/RedEnvelopeScreen.vue'),
         meta: { title: 'redPacket.headerTitle', showBack: true },
       },
       {

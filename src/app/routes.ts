@@ -23,7 +23,11 @@ export const routes: RouteRecordRaw[] = [
     path: '/',
     component: MyLayout,
     children: [
-      { path: '/v1', component: pending, meta: { title: 'F01_01_L040', showBack: false, DIYBack: true } },
+      {
+        path: '/v1',
+        component: () => import('@/wallet/overview-v1/OverviewScreen.vue'),
+        meta: { title: 'F01_01_L040', showBack: false, DIYBack: true },
+      },
       {
         path: '/rollout',
         component: () => import('@/wallet/deposit/DepositScreen.vue'),

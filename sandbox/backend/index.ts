@@ -11,6 +11,7 @@
  * - GET  /__sandbox/picture/levelN.svg  the header background of growth level N
  * - GET  /__sandbox/friends          the friends of the sandbox user, for the host's friends list
  * - GET  /__sandbox/info             the user, balances, wallet addresses and invitation codes
+ * - GET/POST /__sandbox/trend        how the week trend answers: { rankDirection, emptyWeek }
  *
  * It is a connect-style middleware: every other URL goes to next().
  */
@@ -29,6 +30,7 @@ import { otherHandlers } from './others.ts';
 import { avatarSvg, levelSvg, MAX_QR_TEXT, qrSvg } from './pictures.ts';
 import { familyRefusal, ResultCode, ReturnCode, sendError, sendJson, sendText } from './replies.ts';
 import { PasswordSealer } from './secrets.ts';
+import { parseTrend } from './trend.ts';
 import { walletHandlers } from './wallet.ts';
 import { buildWorld, COINS, INITIAL_PAYMENT_PASSWORD, type World } from './world.ts';
 
@@ -239,6 +241,20 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
           : `Fault cleared for ${request.operation === '*' ? 'every operation' : request.operation}`,
       );
       return sendJson(res, 200, { ok: true, faults: faults.list() });
+    }
+    if (route === 'trend') {
+      if (method === 'GET') return sendJson(res, 200, world.trend);
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const parsed = parseTrend(body.value, world.trend);
+      if (!parsed.ok) return sendError(res, 400, 'Invalid trend', parsed.error);
+      world.trend = parsed.trend;
+      log.add(
+        'sandbox',
+        `Week trend: rank ${JSON.stringify(parsed.trend.rankDirection)}${parsed.trend.emptyWeek ? ', empty week' : ''}`,
+      );
+      return sendJson(res, 200, world.trend);
     }
     if (!only('GET')) return;
     if (route === 'log') {

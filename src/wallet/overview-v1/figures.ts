@@ -1,5 +1,4 @@
-import type { SentOperation } from '@/api/fields';
-import type { WeekTrendDay } from '@/api/fields';
+import type { SentOperation, WeekTrendDay } from '@/api/fields';
 import { shaped, shapedRows, type DataOf } from '@/common/request';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 

@@ -63,7 +63,7 @@ export const homeHandlers = {
 
   loadWeekTrend(ctx): Out<'loadWeekTrend'> {
     const { world, now } = ctx;
-    const weekAry = Array.from({ length: 7 }, (_, i): WeekTrendDay => {
+    const weekAry = Array.from({ length: world.trend.emptyWeek ? 0 : 7 }, (_, i): WeekTrendDay => {
       const from = daysBefore(now, 6 - i);
       const cents = sum(
         world.points.filter((r) => r.active && r.at >= from && r.at < from + DAY_MS).map((r) => r.cents),
@@ -74,7 +74,7 @@ export const homeHandlers = {
       exp: growthBalance(world),
       today_ndd: summariseCircle(world.circle1, now).joinedToday,
       friends_rank: friendsPlace(world),
-      friends_rank_ud: 'up',
+      friends_rank_ud: world.trend.rankDirection,
       weekAry,
     });
   },

@@ -13,6 +13,7 @@
  * - GET  /__sandbox/info             the user, balances, wallet addresses and invitation codes
  * - POST /__sandbox/task             { code } does a growth task once, so that it can be claimed
  * - POST /__sandbox/growth-level     { level } the level the task centre shows (null: the earned one)
+ * - GET/POST /__sandbox/trend        how the week trend answers: { rankDirection, emptyWeek }
  *
  * It is a connect-style middleware: every other URL goes to next().
  */
@@ -31,6 +32,7 @@ import { otherHandlers } from './others.ts';
 import { avatarSvg, levelSvg, MAX_QR_TEXT, qrSvg } from './pictures.ts';
 import { familyRefusal, ResultCode, ReturnCode, sendError, sendJson, sendText } from './replies.ts';
 import { PasswordSealer } from './secrets.ts';
+import { parseTrend } from './trend.ts';
 import { walletHandlers } from './wallet.ts';
 import { buildWorld, COINS, INITIAL_PAYMENT_PASSWORD, type World } from './world.ts';
 
@@ -271,6 +273,20 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
       world.shownGrowthLevel = level as number | null;
       log.add('sandbox', level === null ? 'Growth level as earned' : `Growth level shown: ${String(level)}`);
       return sendJson(res, 200, { ok: true, level });
+    }
+    if (route === 'trend') {
+      if (method === 'GET') return sendJson(res, 200, world.trend);
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const parsed = parseTrend(body.value, world.trend);
+      if (!parsed.ok) return sendError(res, 400, 'Invalid trend', parsed.error);
+      world.trend = parsed.trend;
+      log.add(
+        'sandbox',
+        `Week trend: rank ${JSON.stringify(parsed.trend.rankDirection)}${parsed.trend.emptyWeek ? ', empty week' : ''}`,
+      );
+      return sendJson(res, 200, world.trend);
     }
     if (!only('GET')) return;
     if (route === 'log') {

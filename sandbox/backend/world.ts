@@ -6,6 +6,7 @@
 import { seededRandom, type Random } from './random.ts';
 import { hashPassword, type PasswordHash } from './secrets.ts';
 import { compactDate, DAY_MS, daysBefore, startOfDay } from './time.ts';
+import { INITIAL_TREND, type TrendSetting } from './trend.ts';
 
 export const COINS = ['UQZ', 'AQZ', 'USDT'] as const;
 export type Coin = (typeof COINS)[number];
@@ -140,6 +141,8 @@ export interface World {
   readonly passwords: Record<Coin, PasswordHash>;
   /** Oldest first. */
   readonly statement: StatementEntry[];
+  /** How the week trend answers (the simulator can change it). */
+  trend: TrendSetting;
   /** Newest first. */
   readonly circle1: readonly Member[];
   readonly circle2: readonly Member[];
@@ -611,6 +614,7 @@ export function buildWorld(now: number): World {
     balances,
     passwords,
     statement,
+    trend: { ...INITIAL_TREND },
     circle1,
     circle2,
     points,

@@ -257,6 +257,32 @@ export function createBackendPanel(): HTMLElement {
     await showFaults();
   };
 
+  // The week trend of the first-edition overview: the rank arrow and an empty week.
+  const rankSelect = h(
+    'select',
+    { attrs: { name: 'rankDirection', 'aria-label': 'friends_rank_ud' } },
+    option('up', 'rank up', true),
+    option('down', 'rank down', false),
+    option('same', 'rank "same" (no arrow)', false),
+  );
+  const emptyWeek = h('input', { attrs: { name: 'emptyWeek', type: 'checkbox' } });
+  const trendForm = h(
+    'form',
+    { class: 'fault-form', attrs: { 'data-testid': 'trend-form' } },
+    h('span', {}, 'Week trend'),
+    rankSelect,
+    h('label', {}, emptyWeek, ' empty week'),
+    h('button', { attrs: { type: 'submit' } }, 'Set trend'),
+  );
+  trendForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const trend = { rankDirection: rankSelect.value, emptyWeek: emptyWeek.checked };
+    send('/__sandbox/trend', trend).then(
+      () => say(`Week trend: rank ${trend.rankDirection}${trend.emptyWeek ? ', empty week' : ''}`),
+      (error: Error) => say(`Trend not set: ${error.message}`, 'warn'),
+    );
+  });
+
   void poll();
 
   return h(
@@ -275,6 +301,7 @@ export function createBackendPanel(): HTMLElement {
     faultForm,
     faultList,
     h('label', { class: 'growth-level' }, 'Task centre level ', levelSelect),
+    trendForm,
     status,
     h('h3', {}, 'Backend log'),
     logScroll,

@@ -26,22 +26,34 @@ export const routes: RouteRecordRaw[] = [
     path: '/',
     component: MyLayout,
     children: [
-      { path: '/v1', component: pending, meta: { title: 'F01_01_L040', showBack: false, DIYBack: true } },
+      {
+        path: '/v1',
+        component: () => import('@/wallet/overview-v1/OverviewScreen.vue'),
+        meta: { title: 'F01_01_L040', showBack: false, DIYBack: true },
+      },
       {
         path: '/rollout',
         component: () => import('@/wallet/deposit/DepositScreen.vue'),
         meta: { title: 'F01_01_L046', showBack: true },
       },
-      { path: '/intodetail', component: pending, meta: { title: 'F01_01_L010', showBack: true } },
+      {
+        path: '/intodetail',
+        component: () => import('@/wallet/order-detail/OrderDetailScreen.vue'),
+        meta: { title: 'F01_01_L010', showBack: true },
+      },
       {
         path: '/firstbusinesscircleintegral',
         component: pending,
         meta: { title: 'F01_01_L033', isCircle1: true, DIYBack: true },
       },
-      { path: '/myprincess', component: pending, meta: { title: 'F01_01_L001', showBack: true } },
+      {
+        path: '/myprincess',
+        component: () => import('@/wallet/statement/StatementScreen.vue'),
+        meta: { title: 'F01_01_L001', showBack: true },
+      },
       {
         path: '/giveredenvelops',
-        component: pending,
+        component: () => import('@/wallet/red-envelope/RedEnvelopeScreen.vue'),
         meta: { title: 'redPacket.headerTitle', showBack: true },
       },
       {

@@ -1,0 +1,87 @@
+// The statement, order detail, red envelope and first-edition overview on narrow phones, in a left-to-right
+// and a right-to-left language: nothing runs off the screen, every control takes a thumb, no tiny text.
+import type { Frame } from '@playwright/test';
+import { expect, openSimulator, test } from './kit/index.ts';
+
+interface Findings {
+  overflowing: string[];
+  smallTargets: string[];
+  tinyText: string[];
+}
+
+/** What breaks the screen standards on the page shown in the module's frame, once its transitions end. */
+async function findingsIn(frame: Frame): Promise<Findings> {
+  await expect
+    .poll(() =>
+      frame.evaluate(() => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')),
+    )
+    .toBeNull();
+  return frame.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const page = document.querySelector('.my-layout__page') ?? document.body;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent?.trim().slice(0, 24)}"`;
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const all = [...page.querySelectorAll('*'), ...document.querySelectorAll('.van-popup *')].filter(
+      (el) => shown(el) && !el.closest('.week-chart'),
+    );
+    const overflowing = all
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.left < -0.5 || box.right > width + 0.5;
+      })
+      .map(name);
+    const controls = all.filter((el) => el.matches('button, a[href], [role="button"], .van-field'));
+    const smallTargets = controls
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width < 44 || box.height < 44;
+      })
+      .map(name);
+    const tinyText = all
+      .filter((el) =>
+        [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim() !== ''),
+      )
+      .filter((el) => parseFloat(getComputedStyle(el).fontSize) < 12)
+      .map(name);
+    return { overflowing, smallTargets, tinyText };
+  });
+}
+
+const NONE: Findings = { overflowing: [], smallTargets: [], tinyText: [] };
+
+for (const appLanguage of ['en', 'ar'] as const) {
+  for (const size of ['320x568', '375x667']) {
+    test(`the four screens meet the standards in ${appLanguage} at ${size}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width: 1280, height: 1000 });
+      const simulator = await openSimulator(page, { appLanguage, size, path: '/myprincess?coin_type=UQZ' });
+      const module = simulator.module;
+      const frame = simulator.moduleFrame();
+      await expect(module.locator('.statement__entry').first()).toBeVisible();
+      expect(await findingsIn(frame)).toEqual(NONE);
+      await module.locator('.statement__date').click();
+      await expect(module.locator('.month-picker')).toBeVisible();
+      expect(await findingsIn(frame)).toEqual(NONE);
+      await module.locator('.month-picker__cell--picked').click();
+      await module.locator('.month-picker__cell--picked').click();
+      await expect(module.locator('.month-picker')).toBeHidden();
+
+      await module.locator('.statement__details').first().click();
+      await expect(module.locator('.order-detail__code')).toHaveText('UQZ');
+      expect(await findingsIn(frame)).toEqual(NONE);
+
+      for (const path of ['/giveredenvelops', '/v1']) {
+        await frame.evaluate((to) => (location.hash = `#${to}`), path);
+        await expect(module.locator(path === '/v1' ? '.week-chart svg' : '.red-envelope')).toBeVisible();
+        expect(await findingsIn(frame)).toEqual(NONE);
+      }
+      await module.locator('.overview__learn').click();
+      await expect(module.locator('.rules')).toBeVisible();
+      expect(await findingsIn(frame)).toEqual(NONE);
+    });
+  }
+}

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountScreen, settle } from '@/test-kit/mount';
+import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/backend';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
+import StatementScreen from './StatementScreen.vue';
+import coin from './pictures/coin.svg';
+import transfer from './pictures/transfer.svg';
+
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+
+beforeEach(() => resetNoticeSpies());
+
+const entry = (order_id: string, order_type = 'CONSUM', order_amount = '-12.50') => ({
+  order_id,
+  order_type,
+  order_time: `2026-03-0${order_id.slice(-1)} 10:00:00`,
+  order_amount,
+});
+const listReply = (...ids: string[]) => ({
+  resultCode: 0,
+  resultMsg: '',
+  data: { list: ids.map((id) => entry(id)) },
+});
+
+async function mountStatement(reply: Parameters<typeof replyTo>[1] = listReply('A1', 'B2', 'C3')) {
+  replyTo('loadCoinDetail', reply);
+  const mounted = await mountScreen(StatementScreen, {
+    path: '/myprincess',
+    query: { coin_type: 'UQZ' },
+    otherPaths: ['/intodetail'],
+  });
+  await settle();
+  return mounted;
+}
+
+describe('coin account statement', () => {
+  it('asks for the coin of the query and shows the reply list last entry first', async () => {
+    const { wrapper } = await mountStatement();
+    expect(requestsOf('loadCoinDetail').map((r) => r.fields)).toEqual([[['coin_type', 'UQZ']]]);
+    const times = wrapper.findAll('.statement__bar').map((bar) => bar.text());
+    expect(times).toEqual(['2026-03-03 10:00:00', '2026-03-02 10:00:00', '2026-03-01 10:00:00']);
+    expect(wrapper.find('.statement__empty').exists()).toBe(false);
+    expect(wrapper.findAll('.statement__amount').map((amount) => amount.text())).toEqual([
+      '-12.50',
+      '-12.50',
+      '-12.50',
+    ]);
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['the number 1', { resultCode: 1, resultMsg: 'Refused', data: { list: [entry('X1')] } }, []],
+    ['the text "0"', { resultCode: '0', resultMsg: 'Odd', data: { list: [entry('X1')] } }, []],
+    ['a failed request', failWith(500), ['Poor network connection.']],
+  ])('keeps the list and shows "No data" after a reply with %s', async (_case, reply, shown) => {
+    const { wrapper } = await mountStatement(reply);
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(0);
+    expect(wrapper.find('.statement__empty').text()).toBe('No data');
+    expect(notices()).toEqual(shown);
+  });
+
+  it.each([
+    ['CONSUM', 'coin', coin],
+    ['DEPOSIT', 'transfer', transfer],
+    ['TRANSFER_OUT', 'transfer', transfer],
+    ['WALLET_TRANSFER_OUT', 'transfer', transfer],
+    ['WALLET_TRANSFER_IN', 'no', undefined],
+    ['SOMETHING_ELSE', 'no', undefined],
+  ])('shows an entry of type %s with %s picture', async (type, _name, picture) => {
+    const { wrapper } = await mountStatement({ resultCode: 0, data: { list: [entry('A1', type)] } });
+    const img = wrapper.find('.statement__entry img');
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(picture);
+    expect(wrapper.find('.statement__type').text()).toBe(type);
+  });
+
+  it('picks a month from the years, sends it as YYYY-MM and keeps it when coming back', async () => {
+    const { wrapper, router } = await mountStatement((request: SentRequest) =>
+      request.fields.some(([name]) => name === 'current_time') ? listReply('M1') : listReply('A1', 'B2'),
+    );
+    await wrapper.find('.statement__date').trigger('click');
+    const popup = () => document.querySelector('.month-picker')!;
+    expect(popup().textContent).toContain('Please choose/select');
+    const yearButton = [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')].find(
+      (cell) => cell.textContent?.trim() === '2024',
+    );
+    // A decade page around the current year; step back when the clock has moved on.
+    if (!yearButton) {
+      popup().querySelector<HTMLButtonElement>('.month-picker__step')!.click();
+      await settle();
+    }
+    [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')]
+      .find((cell) => cell.textContent?.trim() === '2024')!
+      .click();
+    await settle();
+    expect(requestsOf('loadCoinDetail')).toHaveLength(1);
+    const months = [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')];
+    expect(months.map((cell) => cell.textContent?.trim())).toEqual(
+      'Jan_Feb_Mar_Apr_May_June_July_Aug_Sep_Oct_Nov_Dec'.split('_'),
+    );
+    months[2]!.click();
+    await settle();
+    expect(requestsOf('loadCoinDetail').at(-1)!.fields).toEqual([
+      ['coin_type', 'UQZ'],
+      ['current_time', '2024-03'],
+    ]);
+    expect((popup() as HTMLElement).style.display).toBe('none');
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
+
+    await wrapper.find('.statement__details').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/intodetail?coinType=UQZ&orderId=M1');
+    router.back();
+    await settle();
+    expect(requestsOf('loadCoinDetail')).toHaveLength(2);
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
+    await wrapper.find('.statement__date').trigger('click');
+    await settle();
+    expect(popup().querySelector('.month-picker__cell--picked')?.textContent?.trim()).toBe('2024');
+  });
+
+  it('shows the reply of the month picked last when an earlier reply lands after it', async () => {
+    let releaseEarlier!: () => void;
+    const earlierHeld = new Promise<void>((resolve) => (releaseEarlier = resolve));
+    const { wrapper } = await mountStatement(async (request: SentRequest) => {
+      const month = request.fields.find(([name]) => name === 'current_time')?.[1];
+      if (month === '2024-01') {
+        await earlierHeld;
+        return listReply('J1', 'J2', 'J3');
+      }
+      return month === '2024-02' ? listReply('F1') : listReply();
+    });
+    const pick = async (month: number) => {
+      await wrapper.find('.statement__date').trigger('click');
+      await settle();
+      const cells = () => [...document.querySelectorAll<HTMLButtonElement>('.month-picker__cell')];
+      const year = cells().find((cell) => cell.textContent?.trim() === '2024');
+      if (!year) {
+        document.querySelector<HTMLButtonElement>('.month-picker__step')!.click();
+        await settle();
+      }
+      cells()
+        .find((cell) => cell.textContent?.trim() === '2024')!
+        .click();
+      await settle();
+      cells()[month]!.click();
+    };
+    await pick(0);
+    await pick(1);
+    await settle();
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
+    releaseEarlier();
+    await settle();
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
+    expect(wrapper.find('.statement__bar').text()).toBe('2026-03-01 10:00:00');
+  });
+
+  it('"Load more" sends nothing', async () => {
+    const { wrapper } = await mountStatement();
+    await wrapper.find('.statement__more').trigger('click');
+    await settle();
+    expect(requestsOf('loadCoinDetail')).toHaveLength(1);
+  });
+});

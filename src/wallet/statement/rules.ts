@@ -1,0 +1,53 @@
+import dayjs from 'dayjs';
+import type { CoinStatementEntry } from '@/api/fields';
+import { shapedRows } from '@/common/request';
+import { text } from '@/common/replyReaders';
+
+/** One movement of the statement, as the screen shows it. */
+export interface StatementEntry {
+  order_id: string;
+  order_type: string;
+  order_time: string;
+  order_amount: string;
+}
+
+/** The rows of a reply's `list`, last first: the backend lists the oldest first. */
+export function entriesFrom(list: unknown): StatementEntry[] {
+  return shapedRows<CoinStatementEntry>(list)
+    .map((row) => ({
+      order_id: text(row.order_id),
+      order_type: text(row.order_type),
+      order_time: text(row.order_time),
+      order_amount: text(row.order_amount),
+    }))
+    .reverse();
+}
+
+export type EntryPicture = 'coin' | 'transfer';
+
+const PICTURES: Readonly<Record<string, EntryPicture>> = {
+  CONSUM: 'coin',
+  WALLET_TRANSFER_OUT: 'transfer',
+  TRANSFER_OUT: 'transfer',
+  DEPOSIT: 'transfer',
+};
+
+/** The picture of an entry by its order type; other types show none. */
+export function entryPicture(orderType: string): EntryPicture | undefined {
+  return Object.prototype.hasOwnProperty.call(PICTURES, orderType) ? PICTURES[orderType] : undefined;
+}
+
+/** A month as the backend takes it, "YYYY-MM", in local time. */
+export function monthText(year: number, monthIndex: number): string {
+  return `${String(year).padStart(4, '0')}-${String(monthIndex + 1).padStart(2, '0')}`;
+}
+
+export const currentMonth = (now: Date = new Date()): string => dayjs(now).format('YYYY-MM');
+
+/** Year and month (0 to 11) of a "YYYY-MM" text; the current month when it does not read so. */
+export function parseMonthText(value: string, now: Date = new Date()): { year: number; monthIndex: number } {
+  const match = /^(\d{4})-(\d{2})$/.exec(value);
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) return { year: now.getFullYear(), monthIndex: now.getMonth() };
+  return { year: Number(match[1]), monthIndex: month - 1 };
+}

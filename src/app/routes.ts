@@ -57,7 +57,11 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/wallet/home/HomeScreen.vue'),
         meta: { title: 'F01_01_L040', DIYBack: true },
       },
-      { path: '/pointsDetail', component: pending, meta: { title: 'F01_01_L049', showBack: true } },
+      {
+        path: '/pointsDetail',
+        component: () => import('@/circles/points-detail/PointsDetailScreen.vue'),
+        meta: { title: 'F01_01_L049', showBack: true },
+      },
       {
         path: '/firstCircle',
         component: pending,

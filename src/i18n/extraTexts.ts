@@ -1,6 +1,6 @@
 import type { Locale } from './registry';
 
-/** Texts of the two keys that the locale tables do not carry (they are not numbered keys). */
+/** Texts that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
   'redPacket.headerTitle': {
     'en-us': 'RedEnvelope',
@@ -41,5 +41,25 @@ export const EXTRA_TEXTS: Record<string, Partial<Record<Locale, string>>> = {
     'km-KH': 'អាសយដ្ឋានផ្ទេរ',
     'vi-VN': 'Địa chỉ chuyển',
     'zh-TW': '轉帳地址',
+  },
+  'circles.close': {
+    'en-us': 'Close',
+    'zh-cn': '关闭',
+    'fr-FR': 'Fermer',
+    'ja-JP': '閉じる',
+    'ko-KR': '닫기',
+    'tr-TR': 'Kapat',
+    'ar-AR': 'إغلاق',
+    'es-ES': 'Cerrar',
+    'hi-HI': 'बंद करें',
+    'pt-PT': 'Fechar',
+    'el-EL': 'Κλείσιμο',
+    'th-TH': 'ปิด',
+    'ru-RU': 'Закрыть',
+    'ms-MS': 'Tutup',
+    'bn-BD': 'বন্ধ করুন',
+    'km-KH': 'បិទ',
+    'vi-VN': 'Đóng',
+    'zh-TW': '關閉',
   },
 };

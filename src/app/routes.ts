@@ -32,7 +32,7 @@ export const routes: RouteRecordRaw[] = [
       { path: '/intodetail', component: pending, meta: { title: 'F01_01_L010', showBack: true } },
       {
         path: '/firstbusinesscircleintegral',
-        component: pending,
+        component: () => import('@/circles/business-circle/BusinessCircleScreen.vue'),
         meta: { title: 'F01_01_L033', isCircle1: true, DIYBack: true },
       },
       { path: '/myprincess', component: pending, meta: { title: 'F01_01_L001', showBack: true } },
@@ -46,7 +46,11 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/wallet/transfer/TransferScreen.vue'),
         meta: { title: 'F01_01_L107', showBack: true },
       },
-      { path: '/expdetail', component: pending, meta: { title: 'F01_01_L023', showBack: true } },
+      {
+        path: '/expdetail',
+        component: () => import('@/circles/experience-detail/ExperienceDetailScreen.vue'),
+        meta: { title: 'F01_01_L023', showBack: true },
+      },
       {
         path: '/withdraw',
         component: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
@@ -64,7 +68,7 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: '/firstCircle',
-        component: pending,
+        component: () => import('@/circles/first-circle/FirstCircleScreen.vue'),
         meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
       },
       { path: '/mission', component: pending, meta: { title: 'F01_01_L236', showBack: true } },

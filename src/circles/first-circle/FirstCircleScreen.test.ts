@@ -354,6 +354,20 @@ describe('first circle: back', () => {
     expect(back).toHaveBeenCalledTimes(openCircle1 ? 0 : 1);
   });
 
+  it('does not answer while its page is kept but hidden', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { host, router } = await open({ settings: { openCircle1: true } });
+    await router.push('/');
+    await settle();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(0);
+    router.back();
+    await settle();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(1);
+  });
+
   it('stops answering once its page is dropped', async () => {
     answers('loadTjList', circle([]));
     answers('loadTjUser1', NOT_BOUND);

@@ -1,0 +1,105 @@
+// The circle screens through the sandbox: the first circle as the host's own page, its back action,
+// binding an inviter, paging the members, and the points detail's filter.
+import { expect, openSimulator, scriptedHost, test } from './kit/index.ts';
+
+test.describe('first circle opened by the host', () => {
+  test('has no back button', async ({ page }) => {
+    const simulator = await openSimulator(page, { asset_circle1: '1' });
+    const module = simulator.module;
+    await expect(module.locator('.my-layout__title')).toHaveText('MyBusinessCircle');
+    await expect(module.locator('.member').first()).toBeVisible();
+    await expect(module.locator('.my-layout__back')).toHaveCount(0);
+  });
+
+  test('with "needback" 1 shows back, which closes the module', async ({ page }) => {
+    const simulator = await openSimulator(page, { asset_circle1: '1', needback: '1' });
+    await expect(simulator.module.locator('.member').first()).toBeVisible();
+    await simulator.module.locator('.my-layout__back').click();
+    await expect(simulator.closed).toBeVisible();
+    const closes = (await simulator.calls()).filter((call) => call.operation === 'closeWeb');
+    expect(closes).toHaveLength(1);
+  });
+});
+
+test('home → circle → back, twice, ends on the home screen', async ({ page }) => {
+  const host = await scriptedHost(page);
+  await page.goto('/');
+  await page.locator('.home__toggle').click();
+  for (let round = 0; round < 2; round++) {
+    await page.locator('.home__detail').getByRole('button').first().click();
+    await expect(page).toHaveURL(/#\/firstCircle$/);
+    await expect(page.locator('.member').first()).toBeVisible();
+    await page.locator('.my-layout__back').click();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.locator('.home__name')).toHaveText('Mei Lin');
+  }
+  // A piled-up subscription would go back once more, out of the module.
+  await expect(page.locator('.home__name')).toBeVisible();
+  await expect(page).toHaveURL(/#\/$/);
+  expect((await host.calls()).filter((call) => call.operation === 'closeWeb')).toHaveLength(0);
+});
+
+test('binds an inviter by code and shows the inviter', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  await expect(page.locator('.binding__time-left')).toHaveText('2days 5hour(s) 30minute(s)');
+  await page.locator('.binding__button').click();
+  const input = page.getByLabel('Invitationcode');
+  await expect(input).toBeFocused();
+  await input.fill('K7Q2M');
+  await expect(page.getByText('Invitationcodeformatproblem')).toBeVisible();
+  await expect(page.locator('.code-editor__action--confirm')).toBeDisabled();
+  await input.fill('K7Q2MX');
+  await page.locator('.code-editor__action--confirm').click();
+  await expect(page.locator('.referee')).toContainText('Zhou Wen');
+  await expect(page.locator('.referee')).toContainText('7301958264');
+  await expect(page.locator('.binding__button')).toHaveCount(0);
+});
+
+test('pages through the 37 members and filters them by a picked range', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  const rows = page.locator('.member');
+  await expect(rows).toHaveCount(15);
+  await page.locator('.load-more').click();
+  await expect(rows).toHaveCount(30);
+  await page.locator('.load-more').click();
+  await expect(rows).toHaveCount(37);
+  await expect(page.locator('.load-more')).toHaveCount(0);
+
+  await page.locator('[data-period="week"]').click();
+  await expect.poll(() => rows.count()).toBeLessThan(15);
+  await expect(page.locator('[data-period="week"]')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.locator('.periods__date').click();
+  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)');
+  await days.first().click();
+  await expect(page.locator('.picker__span')).toHaveText(/^\d{4}-\d{2}-\d{2} \(1 days\)$/);
+  await days.nth(5).click();
+  await expect(page.locator('.picker__span')).toHaveText(/^\S+ ~ \S+ \(\d+ days\)$/);
+  await page.locator('.picker__confirm').click();
+  await expect(page.locator('.periods__date')).toHaveText(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
+  await expect(page.locator('.periods__choice--current')).toHaveCount(0);
+  await page.locator('[data-period="all"]').click();
+  await expect(page.locator('.periods__date')).toHaveText('Selecttime');
+  await expect(rows).toHaveCount(15);
+});
+
+test('points detail: filter choices, a press outside closes them, rows by source', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/pointsDetail');
+  await expect(page.locator('.points-list__row').first()).toBeVisible();
+  await page.locator('.points-filter__header').click();
+  const choices = page.locator('.points-filter__choice');
+  await expect(choices).toHaveCount(8);
+  await page.locator('.points-detail__header').click();
+  await expect(choices.first()).toBeHidden();
+  await page.locator('.points-filter__header').click();
+  await page.locator('[data-filter="mall"]').click();
+  await expect(page.locator('.points-filter__header')).toHaveText('QZShop');
+  await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZShop'));
+  await page.locator('.points-detail__help').click();
+  await expect(page.getByRole('dialog', { name: 'Sign-inrules' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign-inrules' })).toBeHidden();
+});

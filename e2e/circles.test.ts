@@ -103,3 +103,58 @@ test('points detail: filter choices, a press outside closes them, rows by source
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog', { name: 'Sign-inrules' })).toBeHidden();
 });
+
+test.describe('screen standards at 320 px in Arabic', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const path of ['/pointsDetail', '/firstCircle', '/firstbusinesscircleintegral', '/expdetail']) {
+    test(`${path}: right to left, no overflow, no text under 12 px, controls of 44 × 44`, async ({
+      page,
+    }) => {
+      await scriptedHost(page, { answers: { appLanguage: 'ar' } });
+      await page.goto(`/#${path}`);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('.my-layout__page li').first()).toBeVisible();
+      await expect(page.locator('.qz-loading')).toBeHidden();
+      const report = await page.evaluate(() => {
+        const page = document.querySelector('.my-layout__page')!;
+        const small = [...page.querySelectorAll<HTMLElement>('*')]
+          .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+          .filter((el) => el.checkVisibility() && parseFloat(getComputedStyle(el).fontSize) < 12)
+          .map((el) => el.className);
+        // A control's hit area: the box that answers a press at its edges, pseudo-elements included.
+        const reach = (el: HTMLElement) => {
+          const box = el.getBoundingClientRect();
+          const hits = (x: number, y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (hit === el || el.contains(hit));
+          };
+          const cx = box.left + box.width / 2;
+          const cy = box.top + box.height / 2;
+          let up = 0;
+          let across = 0;
+          while (hits(cx, cy - up - 1) && up < 40) up++;
+          let down = 0;
+          while (hits(cx, cy + down + 1) && down < 40) down++;
+          let left = 0;
+          while (hits(cx - left - 1, cy) && left < 200) left++;
+          while (hits(cx + across + 1, cy) && across < 200) across++;
+          return { height: up + down + 1, width: left + across + 1 };
+        };
+        const tooSmall = [...page.querySelectorAll<HTMLElement>('button')]
+          .filter((el) => el.checkVisibility())
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.top > 50 && box.bottom < innerHeight - 2;
+          })
+          .map((el) => ({ name: el.className, ...reach(el) }))
+          .filter(({ width, height }) => width < 44 || height < 44);
+        return {
+          overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+          small,
+          tooSmall,
+        };
+      });
+      expect(report).toEqual({ overflow: 0, small: [], tooSmall: [] });
+    });
+  }
+});

@@ -12,3 +12,12 @@ export async function ensureToken(settings = useHostSettings()): Promise<void> {
   const value = await getData('mall_access_token');
   settings.resetToken(text(value));
 }
+
+/**
+ * The token check for a screen's first requests: true once the store holds a token. An answer of the
+ * host that gives no usable token (empty, or not a text) gives false, so that nothing is sent without one.
+ */
+export async function tokenReady(settings = useHostSettings()): Promise<boolean> {
+  await ensureToken(settings);
+  return settings.token !== '';
+}

@@ -200,4 +200,13 @@ describe('points detail', () => {
     await settle();
     expect(requestsOf('loadTjAllList')[0]!.headers.get('access_token')).toBe('host-token');
   });
+
+  it.each([[''], [12345], [{ token: 'x' }]])(
+    'sends nothing when the host answers the token with %j',
+    async (value) => {
+      replies(reply(entries(1)));
+      await open({ settings: { token: '' }, host: { data: { mall_access_token: value } } });
+      expect(sentRequests).toHaveLength(0);
+    },
+  );
 });

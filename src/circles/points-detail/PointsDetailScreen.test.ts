@@ -201,7 +201,7 @@ describe('points detail', () => {
     expect(requestsOf('loadTjAllList')[0]!.headers.get('access_token')).toBe('host-token');
   });
 
-  it.each([[''], [12345], [{ token: 'x' }]])(
+  it.each([[''], [{ token: 'x' }], [null]])(
     'sends nothing when the host answers the token with %j',
     async (value) => {
       replies(reply(entries(1)));

@@ -197,7 +197,7 @@ describe('first circle: members and periods', () => {
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
     expect(notices()).toEqual(['Unexpectederror']);
-    expect(wrapper.find('.first-circle__cover').exists()).toBe(false);
+    expect(wrapper.find('.circle-cover').exists()).toBe(false);
   });
 
   it('uses headimg, else the avatar rule, and the default picture once when one fails', async () => {

@@ -188,7 +188,7 @@ describe('points detail', () => {
     replyTo('loadTjAllList', failWith(502));
     const { wrapper } = await open();
     expect(notices()).toEqual(['Poornetworkconnection.']);
-    expect(wrapper.find('.points-detail__cover').exists()).toBe(false);
+    expect(wrapper.find('.circle-cover').exists()).toBe(false);
   });
 
   it('asks the host for the token first, and sends nothing when it never answers', async () => {

@@ -131,6 +131,26 @@ describe('first circle: members and periods', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false);
   });
 
+  it('keeps the rows of the current period when a late reply for an earlier one arrives', async () => {
+    let releaseMonth: (body: unknown) => void = () => undefined;
+    replyTo('loadTjList', (sent) => {
+      const range = new URLSearchParams(sent.body).get('range');
+      if (range === 'month') return new Promise((resolve) => (releaseMonth = resolve)) as never;
+      return circle(range === 'week' ? [member(70)] : members(3)) as never;
+    });
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    await wrapper.find('[data-period="month"]').trigger('click');
+    await settle();
+    await wrapper.find('[data-period="week"]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['Member 70']);
+    releaseMonth(circle(members(15, 40)));
+    await settle();
+    expect(wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['Member 70']);
+    expect(wrapper.find('.load-more').exists()).toBe(false);
+  });
+
   it('applies a picked range once, clears it with "All", and "clear" changes nothing', async () => {
     answers('loadTjList', circle(members(2)));
     answers('loadTjUser1', NOT_BOUND);

@@ -173,6 +173,27 @@ describe('binding an inviter', () => {
   });
 });
 
+describe('binding switch', () => {
+  const bindingState = async () => dataOf(await call(backend, 'loadTjUser1'));
+  const setBinding = (canBind: unknown) =>
+    sandboxJson(backend, '/__sandbox/binding', { method: 'POST', body: JSON.stringify({ canBind }) });
+
+  it('switches the binding to closed, bound and open again', async () => {
+    expect((await setBinding('0')).status).toBe(200);
+    expect(await bindingState()).toMatchObject({ canBind: '0', timeLeft: '' });
+    await setBinding('2');
+    expect(await bindingState()).toMatchObject({ canBind: '2', userid: '3301958' });
+    await setBinding('1');
+    expect(await bindingState()).toMatchObject({ canBind: '1', timeLeft: '2,5,30' });
+    expect((await call(backend, 'bindTjUser', { code: 'P3ZR8W' })).resultCode).toBe(1);
+  });
+
+  it.each([[3], ['x'], [null]])('refuses canBind %j', async (canBind) => {
+    expect((await setBinding(canBind)).status).toBe(400);
+    expect(await bindingState()).toMatchObject({ canBind: '1' });
+  });
+});
+
 describe('home figures', () => {
   it('counts the circles as their lists do', async () => {
     const home = dataOf(await call(backend, 'loadTj3'));

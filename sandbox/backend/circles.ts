@@ -6,7 +6,7 @@ import { pageOf, parsePageNumber } from './paging.ts';
 import { parseRange, within } from './periods.ts';
 import { ResultCode, success } from './replies.ts';
 import { DAY_MS, formatDateTime, startOfDay } from './time.ts';
-import type { Member, PointRecord, SourceType, World } from './world.ts';
+import { BIND_WINDOW_MS, type Member, type PointRecord, type SourceType, type World } from './world.ts';
 
 /** Page size of the points and circle lists. */
 export const CIRCLE_PAGE_SIZE = 15;
@@ -74,6 +74,18 @@ export function bindTimeLeft(world: World, now: number): string {
   const hours = Math.floor((left % DAY_MS) / 3600_000);
   const minutes = Math.floor((left % 3600_000) / 60_000);
   return `${days},${hours},${minutes}`;
+}
+
+/** The states of binding that the sandbox can be switched to: "0" closed, "1" open, "2" bound. */
+export const BINDING_STATES = ['0', '1', '2'] as const;
+export type BindingState = (typeof BINDING_STATES)[number];
+export const isBindingState = (value: unknown): value is BindingState =>
+  (BINDING_STATES as readonly unknown[]).includes(value);
+
+/** Switches the binding: closed (time passed, no inviter), open (time left, no inviter) or bound. */
+export function setBindingState(world: World, state: BindingState, now: number): void {
+  world.inviter = state === '2' ? (world.inviter ?? world.inviters[0] ?? null) : null;
+  world.bindDeadline = state === '1' ? now + BIND_WINDOW_MS : state === '0' ? now - 1 : world.bindDeadline;
 }
 
 export const circleHandlers = {

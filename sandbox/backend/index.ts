@@ -5,6 +5,7 @@
  * - POST /__sandbox/reset            rebuild the world, clear the faults
  * - GET  /__sandbox/faults           the faults that are set
  * - POST /__sandbox/faults           { operation, fault } sets (or, with null, clears) a fault
+ * - POST /__sandbox/binding          { canBind: "0" | "1" | "2" } closes, opens or fills the inviter binding
  * - GET  /__sandbox/log?since=N      notable events, SMS codes among them
  * - GET  /__sandbox/qr?text=...      a QR code of the text, as SVG
  * - GET  /__sandbox/avatar/...       an avatar for the user id at the end of the path, as SVG
@@ -20,7 +21,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { operations, type OperationName } from '../../src/api/operations.ts';
 import { moneyText } from './amounts.ts';
-import { circleHandlers } from './circles.ts';
+import { circleHandlers, isBindingState, setBindingState } from './circles.ts';
 import type { HandlerContext, Handlers } from './context.ts';
 import { HANG_LIMIT_MS, FaultTable, parseFaultRequest, type Fault } from './faults.ts';
 import { parseForm, readBody } from './form.ts';
@@ -287,6 +288,17 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
         `Week trend: rank ${JSON.stringify(parsed.trend.rankDirection)}${parsed.trend.emptyWeek ? ', empty week' : ''}`,
       );
       return sendJson(res, 200, world.trend);
+    }
+    if (route === 'binding') {
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const value = body.value as { canBind?: unknown } | null;
+      const state = typeof value === 'object' && value !== null ? value.canBind : undefined;
+      if (!isBindingState(state)) return sendError(res, 400, 'canBind must be "0", "1" or "2"');
+      setBindingState(world, state, now());
+      log.add('sandbox', `Binding set to canBind ${state}`);
+      return sendJson(res, 200, { ok: true, canBind: state });
     }
     if (!only('GET')) return;
     if (route === 'log') {

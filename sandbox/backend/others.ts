@@ -7,7 +7,6 @@ import { ResultCode, ReturnCode, success } from './replies.ts';
 import { COINS, growthBalance, growthLevel, isCoin, type World } from './world.ts';
 import type { OperationName } from '../../src/api/operations.ts';
 
-
 const allBalances = (world: World) =>
   Object.fromEntries(COINS.map((coin) => [coin, moneyText(world.balances[coin])]));
 

@@ -17,6 +17,9 @@ export const INITIAL_PAYMENT_PASSWORD = '123456';
 
 const WORLD_SEED = 20240517;
 
+/** The time left that an open binding gets: 2 days, 5 h and 30 min (and a little). */
+export const BIND_WINDOW_MS = 2 * DAY_MS + 5 * 3600_000 + 30 * 60_000 + 40_000;
+
 export interface Person {
   readonly userId: number;
   readonly nickname: string;
@@ -150,7 +153,8 @@ export interface World {
   readonly points: readonly PointRecord[];
   readonly signIn: SignIn;
   inviter: Person | null;
-  readonly bindDeadline: number;
+  /** Until when an inviter can be bound; the sandbox's binding switch moves it. */
+  bindDeadline: number;
   /** Users whose invitation codes can be bound. */
   readonly inviters: readonly Person[];
   readonly tasks: Task[];
@@ -620,7 +624,7 @@ export function buildWorld(now: number): World {
     points,
     signIn,
     inviter: null,
-    bindDeadline: now + 2 * DAY_MS + 5 * 3600_000 + 30 * 60_000 + 40_000,
+    bindDeadline: now + BIND_WINDOW_MS,
     inviters,
     tasks,
     growth,

@@ -193,6 +193,30 @@ export function createBackendPanel(): HTMLElement {
     void setFault(operationSelect.value, faultOf());
   });
 
+  // The inviter binding of the first circle: closed, open to bind, or bound.
+  const bindingSelect = h(
+    'select',
+    { attrs: { name: 'canBind', 'aria-label': 'binding (canBind)' } },
+    option('0', '0: nothing to show (time passed)', false),
+    option('1', '1: may bind an inviter', true),
+    option('2', '2: inviter bound', false),
+  );
+  const bindingForm = h(
+    'form',
+    { class: 'fault-form', attrs: { 'data-testid': 'binding-form' } },
+    h('span', {}, 'Binding'),
+    bindingSelect,
+    h('button', { class: 'primary', attrs: { type: 'submit' } }, 'Set binding'),
+  );
+  bindingForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const canBind = bindingSelect.value;
+    send('/__sandbox/binding', { canBind }).then(
+      () => say(`Binding: canBind ${canBind}`),
+      (error: Error) => say(`Binding not set: ${error.message}`, 'warn'),
+    );
+  });
+
   const poll = async () => {
     try {
       const reply = await send(`/__sandbox/log?since=${since}`);
@@ -302,6 +326,7 @@ export function createBackendPanel(): HTMLElement {
     faultList,
     h('label', { class: 'growth-level' }, 'Task centre level ', levelSelect),
     trendForm,
+    bindingForm,
     status,
     h('h3', {}, 'Backend log'),
     logScroll,

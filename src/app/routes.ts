@@ -43,7 +43,7 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: '/firstbusinesscircleintegral',
-        component: pending,
+        component: () => import('@/circles/business-circle/BusinessCircleScreen.vue'),
         meta: { title: 'F01_01_L033', isCircle1: true, DIYBack: true },
       },
       {
@@ -61,7 +61,11 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/wallet/transfer/TransferScreen.vue'),
         meta: { title: 'F01_01_L107', showBack: true },
       },
-      { path: '/expdetail', component: pending, meta: { title: 'F01_01_L023', showBack: true } },
+      {
+        path: '/expdetail',
+        component: () => import('@/circles/experience-detail/ExperienceDetailScreen.vue'),
+        meta: { title: 'F01_01_L023', showBack: true },
+      },
       {
         path: '/withdraw',
         component: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
@@ -72,10 +76,14 @@ export const routes: RouteRecordRaw[] = [
         component: HomeScreen,
         meta: { title: 'F01_01_L040', DIYBack: true },
       },
-      { path: '/pointsDetail', component: pending, meta: { title: 'F01_01_L049', showBack: true } },
+      {
+        path: '/pointsDetail',
+        component: () => import('@/circles/points-detail/PointsDetailScreen.vue'),
+        meta: { title: 'F01_01_L049', showBack: true },
+      },
       {
         path: '/firstCircle',
-        component: pending,
+        component: () => import('@/circles/first-circle/FirstCircleScreen.vue'),
         meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
       },
       {

@@ -29,3 +29,12 @@ export function afterToken(send: () => unknown, settings = useHostSettings()): v
     () => undefined,
   );
 }
+
+/**
+ * The token check for a screen's first requests: true once the store holds a token. An answer of the
+ * host that gives no usable token (empty, or not a text) gives false, so that nothing is sent without one.
+ */
+export async function tokenReady(settings = useHostSettings()): Promise<boolean> {
+  await ensureToken(settings);
+  return settings.token !== '';
+}

@@ -81,3 +81,6 @@ export function growthLanguageCodeOf(locale: Locale): string {
 export function isLocale(value: string): value is Locale {
   return (LOCALES as readonly string[]).includes(value);
 }
+
+/** Locales read right to left. */
+export const isRightToLeft = (locale: Locale): boolean => locale === 'ar-AR';

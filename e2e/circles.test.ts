@@ -1,0 +1,160 @@
+// The circle screens through the sandbox: the first circle as the host's own page, its back action,
+// binding an inviter, paging the members, and the points detail's filter.
+import { expect, openSimulator, scriptedHost, test } from './kit/index.ts';
+
+test.describe('first circle opened by the host', () => {
+  test('has no back button', async ({ page }) => {
+    const simulator = await openSimulator(page, { asset_circle1: '1' });
+    const module = simulator.module;
+    await expect(module.locator('.my-layout__title')).toHaveText('My Business Circle');
+    await expect(module.locator('.member').first()).toBeVisible();
+    await expect(module.locator('.my-layout__back')).toHaveCount(0);
+  });
+
+  test('with "needback" 1 shows back, which closes the module', async ({ page }) => {
+    const simulator = await openSimulator(page, { asset_circle1: '1', needback: '1' });
+    await expect(simulator.module.locator('.member').first()).toBeVisible();
+    await simulator.module.locator('.my-layout__back').click();
+    await expect(simulator.closed).toBeVisible();
+    const closes = (await simulator.calls()).filter((call) => call.operation === 'closeWeb');
+    expect(closes).toHaveLength(1);
+  });
+});
+
+test('home → circle → back, twice, ends on the home screen', async ({ page }) => {
+  const host = await scriptedHost(page);
+  await page.goto('/');
+  await page.locator('.home__toggle').click();
+  for (let round = 0; round < 2; round++) {
+    await page.locator('.home__detail').getByRole('button').first().click();
+    await expect(page).toHaveURL(/#\/firstCircle$/);
+    await expect(page.locator('.member').first()).toBeVisible();
+    await page.locator('.my-layout__back').click();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.locator('.home__name')).toHaveText('Mei Lin');
+  }
+  // A piled-up subscription would go back once more, out of the module.
+  await expect(page.locator('.home__name')).toBeVisible();
+  await expect(page).toHaveURL(/#\/$/);
+  expect((await host.calls()).filter((call) => call.operation === 'closeWeb')).toHaveLength(0);
+});
+
+test('binds an inviter by code and shows the inviter', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  await expect(page.locator('.binding__time-left')).toHaveText('2 days 5 hour(s) 30 minute(s)');
+  await page.locator('.binding__button').click();
+  const input = page.getByLabel('Invitation code');
+  await expect(input).toBeFocused();
+  await input.fill('K7Q2M');
+  await expect(page.getByText('Invitation code format problem')).toBeVisible();
+  await expect(page.locator('.code-editor__action--confirm')).toBeDisabled();
+  await input.fill('K7Q2MX');
+  await page.locator('.code-editor__action--confirm').click();
+  await expect(page.locator('.referee')).toContainText('Zhou Wen');
+  await expect(page.locator('.referee')).toContainText('7301958264');
+  await expect(page.locator('.binding__button')).toHaveCount(0);
+});
+
+test('pages through the 37 members and filters them by a picked range', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  const rows = page.locator('.member');
+  await expect(rows).toHaveCount(15);
+  await page.locator('.load-more').click();
+  await expect(rows).toHaveCount(30);
+  await page.locator('.load-more').click();
+  await expect(rows).toHaveCount(37);
+  await expect(page.locator('.load-more')).toHaveCount(0);
+
+  await page.locator('[data-period="week"]').click();
+  await expect.poll(() => rows.count()).toBeLessThan(15);
+  await expect(page.locator('[data-period="week"]')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.locator('.periods__date').click();
+  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)');
+  await days.first().click();
+  await expect(page.locator('.picker__span')).toHaveText(/^\d{4}-\d{2}-\d{2} \(1 days\)$/);
+  await days.nth(5).click();
+  await expect(page.locator('.picker__span')).toHaveText(/^\S+ ~ \S+ \(\d+ days\)$/);
+  await page.locator('.picker__confirm').click();
+  await expect(page.locator('.periods__date')).toHaveText(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
+  await expect(page.locator('.periods__choice--current')).toHaveCount(0);
+  await page.locator('[data-period="all"]').click();
+  await expect(page.locator('.periods__date')).toHaveText('Select time');
+  await expect(rows).toHaveCount(15);
+});
+
+test('points detail: filter choices, a press outside closes them, rows by source', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/pointsDetail');
+  await expect(page.locator('.points-list__row').first()).toBeVisible();
+  await page.locator('.points-filter__header').click();
+  const choices = page.locator('.points-filter__choice');
+  await expect(choices).toHaveCount(8);
+  await page.locator('.points-detail__header').click();
+  await expect(choices.first()).toBeHidden();
+  await page.locator('.points-filter__header').click();
+  await page.locator('[data-filter="mall"]').click();
+  await expect(page.locator('.points-filter__header')).toHaveText('QZ Shop');
+  await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZ Shop'));
+  await page.locator('.points-detail__help').click();
+  await expect(page.getByRole('dialog', { name: 'Sign-in rules' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign-in rules' })).toBeHidden();
+});
+
+test.describe('screen standards at 320 px in Arabic', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const path of ['/pointsDetail', '/firstCircle', '/firstbusinesscircleintegral', '/expdetail']) {
+    test(`${path}: right to left, no overflow, no text under 12 px, controls of 44 × 44`, async ({
+      page,
+    }) => {
+      await scriptedHost(page, { answers: { appLanguage: 'ar' } });
+      await page.goto(`/#${path}`);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('.my-layout__page li').first()).toBeVisible();
+      await expect(page.locator('.qz-loading')).toBeHidden();
+      const report = await page.evaluate(() => {
+        const page = document.querySelector('.my-layout__page')!;
+        const small = [...page.querySelectorAll<HTMLElement>('*')]
+          .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+          .filter((el) => el.checkVisibility() && parseFloat(getComputedStyle(el).fontSize) < 12)
+          .map((el) => el.className);
+        // A control's hit area: the box that answers a press at its edges, pseudo-elements included.
+        const reach = (el: HTMLElement) => {
+          const box = el.getBoundingClientRect();
+          const hits = (x: number, y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (hit === el || el.contains(hit));
+          };
+          const cx = box.left + box.width / 2;
+          const cy = box.top + box.height / 2;
+          let up = 0;
+          let across = 0;
+          while (hits(cx, cy - up - 1) && up < 40) up++;
+          let down = 0;
+          while (hits(cx, cy + down + 1) && down < 40) down++;
+          let left = 0;
+          while (hits(cx - left - 1, cy) && left < 200) left++;
+          while (hits(cx + across + 1, cy) && across < 200) across++;
+          return { height: up + down + 1, width: left + across + 1 };
+        };
+        const tooSmall = [...page.querySelectorAll<HTMLElement>('button')]
+          .filter((el) => el.checkVisibility())
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.top > 50 && box.bottom < innerHeight - 2;
+          })
+          .map((el) => ({ name: el.className, ...reach(el) }))
+          .filter(({ width, height }) => width < 44 || height < 44);
+        return {
+          overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+          small,
+          tooSmall,
+        };
+      });
+      expect(report).toEqual({ overflow: 0, small: [], tooSmall: [] });
+    });
+  }
+});

@@ -1,0 +1,399 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Calendar } from 'vant';
+import { eventBus } from '@/common/eventBus';
+import { mountScreen, settle } from '@/test-kit/mount';
+import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
+import FirstCircleScreen from './FirstCircleScreen.vue';
+
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+
+const ROUTE = { path: '/firstCircle', meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } };
+const PREFIX = 'https://img.test/thumb';
+
+const member = (i: number, extra: Record<string, unknown> = {}) => ({
+  source_key_value: String(3000000 + i),
+  headimg: '',
+  nickname: `Member ${i}`,
+  sy_bal: 10,
+  active: 1,
+  create_time: '2024-05-01 09:00:00',
+  ...extra,
+});
+const members = (count: number, from = 0) => Array.from({ length: count }, (_, i) => member(from + i));
+const circle = (list: unknown[] | undefined) => ({
+  resultCode: 1,
+  data: { total_people: 12, total_bal: 350, integral_inactive: 20, ...(list ? { list } : {}) },
+});
+const NOT_BOUND = { resultCode: 1, data: { canBind: 0 } };
+
+/** Answers each request of the operation with the next body of the list (the last one repeats). */
+function answers(operation: 'loadTjList' | 'loadTjUser1' | 'bindTjUser', ...bodies: unknown[]) {
+  let next = 0;
+  replyTo(operation, () => {
+    const body = bodies[Math.min(next++, bodies.length - 1)];
+    return (typeof body === 'function' ? (body as () => unknown)() : body) as never;
+  });
+}
+
+async function open(options: Parameters<typeof mountScreen>[1] = {}) {
+  const mounted = await mountScreen(FirstCircleScreen, {
+    ...ROUTE,
+    otherPaths: ['/'],
+    settings: { AVATAR_THUMB_PREFIX: PREFIX, ...options.settings },
+    ...options,
+  });
+  await settle();
+  return mounted;
+}
+
+const rangesSent = () => requestsOf('loadTjList').map((r) => Object.fromEntries(r.fields));
+const editor = () => document.querySelector<HTMLFormElement>('.code-editor');
+const codeInput = () => document.querySelector<HTMLInputElement>('.code-editor__input')!;
+const confirmButton = () => document.querySelector<HTMLButtonElement>('.code-editor__action--confirm')!;
+async function type(value: string) {
+  codeInput().value = value;
+  codeInput().dispatchEvent(new Event('input'));
+  await settle();
+}
+
+beforeEach(() => resetNoticeSpies());
+
+describe('first circle: members and periods', () => {
+  it('checks the token, then sends the list and the binding state side by side', async () => {
+    answers('loadTjList', circle(members(2)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { host, wrapper } = await open({ settings: { token: '' }, host: { data: {} } });
+    expect(sentRequests).toHaveLength(0);
+    host.answerLater('mall_access_token', 'host-token');
+    await settle();
+    expect(sentRequests.map((r) => r.operation).sort()).toEqual(['loadTjList', 'loadTjUser1']);
+    expect(rangesSent()).toEqual([{ currentPage: '1', range: 'all' }]);
+    expect(wrapper.findAll('.summary__text p').map((p) => p.text())).toEqual([
+      'Total Invitation: 12',
+      'Total Yield: 350 (Pending: 20)',
+    ]);
+  });
+
+  it('pages by 15: an empty next page hides "Load more" and keeps the rows', async () => {
+    answers('loadTjList', circle(members(15)), circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.member')).toHaveLength(15);
+    await wrapper.find('.load-more').trigger('click');
+    await settle();
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '2', range: 'all' });
+    expect(wrapper.find('.load-more').exists()).toBe(false);
+    expect(wrapper.findAll('.member')).toHaveLength(15);
+  });
+
+  it('shows no "Load more" after a first page of 14', async () => {
+    answers('loadTjList', circle(members(14)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    expect(wrapper.find('.load-more').exists()).toBe(false);
+  });
+
+  it('shows each member row with its points, pending mark and date', async () => {
+    answers(
+      'loadTjList',
+      circle([member(1, { sy_bal: 12.5 }), member(2, { sy_bal: 0, active: 0, create_time: '' })]),
+    );
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    const [first, second] = wrapper.findAll('.member');
+    expect(first!.find('.member__sub').text()).toBe('+12.5 QZ Point');
+    expect(first!.find('.member__score').classes()).toContain('member__score--gain');
+    expect(first!.find('.member__date').text()).toBe('2024-05-01');
+    expect(second!.find('.member__sub').text()).toBe('0 QZ Point (Pending)');
+    expect(second!.find('.member__score').classes()).not.toContain('member__score--gain');
+    expect(second!.find('.member__date').text()).toBe('');
+  });
+
+  it('switches periods, and sends nothing for the highlighted one', async () => {
+    answers('loadTjList', circle(members(3)), circle(undefined), { resultCode: 0 });
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    await wrapper.find('[data-period="all"]').trigger('click');
+    await settle();
+    expect(rangesSent()).toHaveLength(1);
+    await wrapper.find('[data-period="month"]').trigger('click');
+    await settle();
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'month' });
+    expect(wrapper.find('[data-period="month"]').classes()).toContain('periods__choice--current');
+    // A page 1 without a list leaves the old rows.
+    expect(wrapper.findAll('.member')).toHaveLength(3);
+    await wrapper.find('[data-period="week"]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('.member')).toHaveLength(3);
+    expect(wrapper.find('.load-more').exists()).toBe(false);
+  });
+
+  it('keeps the rows of the current period when a late reply for an earlier one arrives', async () => {
+    let releaseMonth: (body: unknown) => void = () => undefined;
+    replyTo('loadTjList', (sent) => {
+      const range = new URLSearchParams(sent.body).get('range');
+      if (range === 'month') return new Promise((resolve) => (releaseMonth = resolve)) as never;
+      return circle(range === 'week' ? [member(70)] : members(3)) as never;
+    });
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    await wrapper.find('[data-period="month"]').trigger('click');
+    await settle();
+    await wrapper.find('[data-period="week"]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['Member 70']);
+    releaseMonth(circle(members(15, 40)));
+    await settle();
+    expect(wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['Member 70']);
+    expect(wrapper.find('.load-more').exists()).toBe(false);
+  });
+
+  it('applies a picked range once, clears it with "All", and "clear" changes nothing', async () => {
+    answers('loadTjList', circle(members(2)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    const dateButton = () => wrapper.find('.periods__date');
+    const calendar = wrapper.findComponent(Calendar);
+    const pick = async (...days: string[]) => {
+      await dateButton().trigger('click');
+      calendar.vm.$emit(
+        'select',
+        days.map((day) => new Date(`${day}T00:00:00`)),
+      );
+      await settle();
+    };
+
+    await pick('2021-03-01', '2021-03-31');
+    await wrapper.find('.picker__clear').trigger('click');
+    await settle();
+    expect(calendar.props('show')).toBe(false);
+    expect(dateButton().text()).toBe('Select time');
+    expect(rangesSent()).toHaveLength(1);
+
+    await pick('2021-03-01', '2021-03-31');
+    expect(wrapper.find('.picker__span').text()).toBe('2021-03-01 ~ 2021-03-31 (31 days)');
+    await wrapper.find('.picker__confirm').trigger('click');
+    await settle();
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: '2021-03-01,2021-03-31' });
+    expect(dateButton().text()).toBe('2021-03-01 ~ 2021-03-31');
+    expect(wrapper.findAll('.periods__choice--current')).toHaveLength(0);
+
+    await pick('2021-03-01', '2021-03-31');
+    await wrapper.find('.picker__confirm').trigger('click');
+    await settle();
+    expect(rangesSent()).toHaveLength(2);
+
+    // A start alone is sent, and the label stays.
+    await pick('2021-04-02');
+    await wrapper.find('.picker__confirm').trigger('click');
+    await settle();
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: '2021-04-02' });
+    expect(dateButton().text()).toBe('2021-03-01 ~ 2021-03-31');
+
+    await wrapper.find('[data-period="all"]').trigger('click');
+    await settle();
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'all' });
+    expect(dateButton().text()).toBe('Select time');
+  });
+
+  it("names the picker's days and months from the catalogue, weeks from Monday", async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    await wrapper.find('.periods__date').trigger('click');
+    await settle();
+    const weekdays = wrapper.findAll('.van-calendar__weekday').map((day) => day.text());
+    expect(weekdays).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(wrapper.find('.van-calendar__month-title').text()).toMatch(
+      /^(Jan|Feb|Mar|Apr|May|June|July|Aug|Sep|Oct|Nov|Dec) \d{4}$/,
+    );
+  });
+
+  it('shows "Unexpected error" when the list request fails', async () => {
+    answers('loadTjList', failWith(500));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    expect(notices()).toEqual(['Unexpected error']);
+    expect(wrapper.find('.circle-cover').exists()).toBe(false);
+  });
+
+  it('uses headimg, else the avatar rule, and the default picture once when one fails', async () => {
+    answers('loadTjList', circle([member(1, { headimg: 'https://img.test/own.png' }), member(2)]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    const pictures = () => wrapper.findAll('.member img');
+    expect(pictures()[0]!.attributes('src')).toBe('https://img.test/own.png');
+    expect(pictures()[1]!.attributes('src')).toBe(`${PREFIX}/2/3000002.jpg`);
+    await pictures()[1]!.trigger('error');
+    const fallback = pictures()[1]!;
+    expect(fallback.classes()).toContain('avatar-picture--default');
+    await fallback.trigger('error');
+    expect(pictures()[1]!.classes()).toContain('avatar-picture--default');
+  });
+
+  it('opens a chat with a member', async () => {
+    answers('loadTjList', circle([member(7)]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper, host } = await open();
+    await wrapper.find('.member__chat').trigger('click');
+    await wrapper.find('.summary__invite').trigger('click');
+    expect(host.callsOf('openWindow').map((c) => [c.args.type, c.args.data])).toEqual([
+      ['openContact', { userid: '3000007' }],
+      ['showMyQrCode', undefined],
+    ]);
+  });
+});
+
+describe('first circle: binding an inviter', () => {
+  it.each([
+    [{ canBind: '1', timeLeft: '2,5,30' }, 'button', '2 days 5 hour(s) 30 minute(s)'],
+    [{ canBind: 1, timeLeft: '2' }, 'button', '2 days 0 hour(s) 0 minute(s)'],
+    [{ canBind: 1, timeLeft: '' }, 'button', null],
+    [{ canBind: '' }, 'nothing', null],
+    [{}, 'nothing', null],
+  ])('%j shows the %s', async (data, shows, line) => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', { resultCode: 1, data });
+    const { wrapper } = await open();
+    expect(wrapper.find('.binding__button').exists()).toBe(shows === 'button');
+    expect(wrapper.find('.referee').exists()).toBe(false);
+    const time = wrapper.find('.binding__time-left');
+    expect(time.exists() ? time.text() : null).toBe(line);
+  });
+
+  it('shows the bound inviter with the avatar rule and a chat button', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', {
+      resultCode: 1,
+      data: { canBind: 2, userid: '3301958', nickName: 'Jun Wang', accid: '8330195812' },
+    });
+    const { wrapper, host } = await open();
+    expect(wrapper.find('.referee').text()).toContain('My referee');
+    expect(wrapper.find('.referee').text()).toContain('Jun Wang');
+    expect(wrapper.find('.referee').text()).toContain('8330195812');
+    expect(wrapper.find('.referee img').attributes('src')).toBe(`${PREFIX}/1958/3301958.jpg`);
+    await wrapper.find('.referee .member__chat').trigger('click');
+    expect(host.callsOf('openWindow')[0]!.args).toMatchObject({
+      type: 'openContact',
+      data: { userid: '3301958' },
+    });
+  });
+
+  it('enables confirm only for a valid, changed code and puts the code back on cancel', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', { resultCode: 1, data: { canBind: 1, timeLeft: '1,2,3' } });
+    answers('bindTjUser', { resultCode: 0, resultMsg: 'Invitation code not found' });
+    const { wrapper } = await open();
+    await wrapper.find('.binding__button').trigger('click');
+    await settle();
+    expect(document.activeElement).toBe(codeInput());
+    expect(document.querySelector('.code-editor__error')?.textContent).toBe('Invitation code format problem');
+    await type('ABCDE');
+    expect(document.querySelector('.code-editor__error')).not.toBeNull();
+    expect(confirmButton().disabled).toBe(true);
+    await type('ABCDEF');
+    expect(document.querySelector('.code-editor__error')).toBeNull();
+    expect(confirmButton().disabled).toBe(false);
+    document.querySelector<HTMLButtonElement>('.code-editor__action')!.click();
+    await settle();
+    expect(codeInput().value).toBe('');
+
+    await wrapper.find('.binding__button').trigger('click');
+    await type('K7Q2MX');
+    editor()!.requestSubmit();
+    await settle();
+    expect(requestsOf('bindTjUser').map((r) => r.body)).toEqual(['code=K7Q2MX']);
+    expect(notices()).toEqual(['Invitation code not found']);
+    // A refusal does not ask for the binding state again.
+    expect(requestsOf('loadTjUser1')).toHaveLength(1);
+
+    await wrapper.find('.binding__button').trigger('click');
+    await settle();
+    expect(codeInput().value).toBe('K7Q2MX');
+    expect(confirmButton().disabled).toBe(true);
+  });
+
+  it('binds under a spinner, ignores presses meanwhile and reloads the state on "1"', async () => {
+    let release: (body: unknown) => void = () => undefined;
+    answers('loadTjList', circle([]));
+    answers(
+      'loadTjUser1',
+      { resultCode: 1, data: { canBind: '1', timeLeft: '1,0,0', userid: 'old' } },
+      { resultCode: 1, data: { canBind: '2', userid: '3301958', nickName: 'Jun Wang', accid: '8330195812' } },
+    );
+    answers('bindTjUser', () => new Promise((resolve) => (release = resolve)));
+    const { wrapper } = await open();
+    await wrapper.find('.binding__button').trigger('click');
+    await type('K7Q2MX');
+    confirmButton().click();
+    await settle();
+    expect(wrapper.find('.binding__button').classes()).toContain('van-button--loading');
+    await wrapper.find('.binding__button').trigger('click');
+    await settle();
+    expect(editor()?.closest('.van-popover')?.getAttribute('style') ?? '').toContain('display: none');
+    expect(requestsOf('bindTjUser')).toHaveLength(1);
+    release({ resultCode: '1', resultMsg: 'Inviter bound' });
+    await settle();
+    expect(notices()).toEqual(['Inviter bound']);
+    expect(requestsOf('loadTjUser1')).toHaveLength(2);
+    expect(wrapper.find('.referee').text()).toContain('Jun Wang');
+  });
+
+  it('shows nothing when the bind or binding-state request fails', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', { resultCode: 1, data: { canBind: '1' } }, failWith(500));
+    answers('bindTjUser', failWith(500));
+    const { wrapper } = await open();
+    await wrapper.find('.binding__button').trigger('click');
+    await type('K7Q2MX');
+    confirmButton().click();
+    await settle();
+    expect(notices()).toEqual([]);
+    expect(wrapper.find('.binding__button').classes()).not.toContain('van-button--loading');
+    expect(wrapper.find('.binding__button').exists()).toBe(true);
+  });
+});
+
+describe('first circle: back', () => {
+  it.each([
+    [true, 'closes the module'],
+    [false, 'goes back'],
+  ])('with openCircle1 %s it %s, for its own path only', async (openCircle1) => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { host, router } = await open({ settings: { openCircle1 } });
+    const back = vi.spyOn(router, 'back');
+    eventBus.emit('DIYBack', '/firstbusinesscircleintegral');
+    expect(host.callsOf('closeWeb')).toHaveLength(0);
+    expect(back).not.toHaveBeenCalled();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(openCircle1 ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(openCircle1 ? 0 : 1);
+  });
+
+  it('does not answer while its page is kept but hidden', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { host, router } = await open({ settings: { openCircle1: true } });
+    await router.push('/');
+    await settle();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(0);
+    router.back();
+    await settle();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(1);
+  });
+
+  it('stops answering once its page is dropped', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { host, wrapper } = await open({ settings: { openCircle1: true } });
+    wrapper.unmount();
+    eventBus.emit('DIYBack', '/firstCircle');
+    expect(host.callsOf('closeWeb')).toHaveLength(0);
+  });
+});

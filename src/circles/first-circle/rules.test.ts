@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bindStateOf,
+  isValidCode,
+  memberRow,
+  rangeDays,
+  rangeLabel,
+  rangeValue,
+  timeLeftOf,
+  timeLeftText,
+} from './rules';
+
+const t = (key: string) =>
+  ({ F01_01_L203: ' days', F01_01_L208: ' hour(s)', F01_01_L209: ' minute(s)' })[key] ?? key;
+
+describe('binding state', () => {
+  it.each([
+    [1, '1'],
+    ['1', '1'],
+    [2, '2'],
+    ['2', '2'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['3', '3'],
+  ])('canBind %j is "%s"', (canBind, state) => {
+    expect(bindStateOf(canBind)).toBe(state);
+  });
+
+  it.each([
+    ['2,5,30', '2 days 5 hour(s) 30 minute(s)'],
+    ['2', '2 days 0 hour(s) 0 minute(s)'],
+    ['0,,7', '0 days 0 hour(s) 7 minute(s)'],
+  ])('the time left %s reads %s', (value, line) => {
+    expect(timeLeftText(timeLeftOf(value), t)).toBe(line);
+  });
+
+  it.each([[''], [undefined], [{}]])('no time left from %j', (value) => {
+    expect(timeLeftOf(value)).toEqual([]);
+  });
+});
+
+describe('invitation code', () => {
+  it.each([
+    ['', false],
+    ['ABCDE', false],
+    ['ABCDEF', true],
+    ['  ABCD', true],
+    ['😀😀😀😀😀', false],
+    ['码码码码码码', true],
+  ])('"%s" is valid: %s', (code, valid) => {
+    expect(isValidCode(code)).toBe(valid);
+  });
+});
+
+describe('picked range', () => {
+  it.each([
+    [{ from: '2021-03-01', to: '2021-03-31' }, '2021-03-01,2021-03-31', '2021-03-01 ~ 2021-03-31', 31],
+    [{ from: '2021-03-01', to: '' }, '2021-03-01', 'before', 1],
+    [{ from: '', to: '' }, '', null, 0],
+  ])('%j sends "%s" and labels %s', (range, value, label, days) => {
+    expect(rangeValue(range)).toBe(value);
+    expect(rangeLabel(range, 'before')).toBe(label);
+    expect(rangeDays(range)).toBe(days);
+  });
+});
+
+describe('member rows', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [false, false],
+    [undefined, false],
+  ])('active %j is %s', (active, expected) => {
+    expect(memberRow({ active }).active).toBe(expected);
+  });
+
+  it('reads absent points as 0 and fields as text', () => {
+    expect(memberRow({ source_key_value: 2086417, nickname: 'Wei' })).toEqual({
+      usrId: '2086417',
+      headimg: '',
+      detail: 'Wei',
+      todyscore: 0,
+      active: false,
+      create_time: '',
+    });
+  });
+});

@@ -1,0 +1,80 @@
+import type { CircleMemberEntry } from '@/api/fields';
+import type { Shaped } from '@/common/request';
+import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
+
+export type BindState = '0' | '1' | '2' | string;
+
+/** The binding state from `canBind`: 1 and 2 count the same as number or text; empty or absent is "0". */
+export function bindStateOf(canBind: unknown): BindState {
+  if (canBind === 1 || canBind === '1') return '1';
+  if (canBind === 2 || canBind === '2') return '2';
+  return text(canBind) || '0';
+}
+
+/** The time left to bind as [days, hours, minutes] from "d,h,m"; an empty time gives an empty list. */
+export const timeLeftOf = (value: unknown): string[] => {
+  const time = text(value);
+  return time ? time.split(',') : [];
+};
+
+/** "2days 5hour(s) 30minute(s)": the parts that are missing read 0. */
+export function timeLeftText(parts: readonly string[], t: (key: string) => string): string {
+  const [days = '0', hours, minutes] = parts;
+  return `${days}${t('F01_01_L203')} ${hours || '0'}${t('F01_01_L208')} ${minutes || '0'}${t('F01_01_L209')}`;
+}
+
+/** An invitation code is valid from six characters on, as typed: no trimming, any characters. */
+export const isValidCode = (code: string): boolean => [...code].length > 5;
+
+export interface MemberRow {
+  usrId: string;
+  headimg: string;
+  detail: string;
+  todyscore: number;
+  active: boolean;
+  create_time: string;
+}
+
+export function memberRow(entry: Shaped<CircleMemberEntry>): MemberRow {
+  return {
+    usrId: text(entry.source_key_value),
+    headimg: text(entry.headimg),
+    detail: text(entry.nickname),
+    todyscore: leadingDecimal(entry.sy_bal) ?? 0,
+    active: !isBlank(entry.active) && entry.active !== false,
+    create_time: text(entry.create_time),
+  };
+}
+
+export const PERIODS = [
+  ['all', 'F01_01_L196'],
+  ['month', 'F01_01_L197'],
+  ['week', 'F01_01_L198'],
+] as const;
+
+export const isPeriod = (value: string): boolean => PERIODS.some(([period]) => period === value);
+
+export interface PickedRange {
+  from: string;
+  to: string;
+}
+
+/** The `range` sent for a picked range: its start, and ",end" when it has one; "" without a start. */
+export const rangeValue = ({ from, to }: PickedRange): string => (from ? (to ? `${from},${to}` : from) : '');
+
+/**
+ * The date button's label once a filter is applied: "start ~ end" for a whole range, unchanged for a
+ * start alone, and null (the "Selecttime" text) without a start.
+ */
+export function rangeLabel({ from, to }: PickedRange, current: string | null): string | null {
+  if (from && to) return `${from} ~ ${to}`;
+  return from ? current : null;
+}
+
+/** Days of a picked range, both ends included. */
+export function rangeDays({ from, to }: PickedRange): number {
+  if (!from) return 0;
+  const start = Date.parse(`${from}T00:00:00Z`);
+  const end = Date.parse(`${to || from}T00:00:00Z`);
+  return Math.round((end - start) / 86_400_000) + 1;
+}

@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import type { OperationName } from '@/api/operations';
+import { ApiFailure } from '@/api';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
+import { shaped, type Outcome, type Request } from './request';
+import { usePagedList, type PagedList } from './usePagedList';
+
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+
+interface Sent {
+  fields: Record<string, unknown>;
+  answer: (reply: unknown) => void;
+  fail: () => void;
+}
+
+/** A request step whose replies the test gives, one sent request at a time. */
+function fakeRequest() {
+  const sent: Sent[] = [];
+  const request = ((_name: OperationName, fields: Record<string, unknown>, options) =>
+    new Promise<Outcome<OperationName>>((resolve) => {
+      sent.push({
+        fields,
+        answer: (reply) =>
+          resolve(
+            options.passes(reply)
+              ? { ok: true, reply: shaped(reply) }
+              : { ok: false, refused: true, reply: shaped(reply) },
+          ),
+        fail: () => resolve({ ok: false, refused: false, failure: new ApiFailure('Network error') }),
+      });
+    })) as Request;
+  return { request, sent };
+}
+
+const entries = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({ source_key_value: String(from + i) }));
+const page = (count: number, from = 0, extra: Record<string, unknown> = {}) => ({
+  resultCode: 1,
+  data: { total_people: 3, list: entries(count, from), ...extra },
+});
+
+let filter = 'all';
+let people = 0;
+
+function makeList(): { list: PagedList<string>; sent: Sent[] } {
+  const { request, sent } = fakeRequest();
+  const list = effectScope().run(() =>
+    usePagedList({
+      operation: 'loadTjList',
+      fields: (current) => ({ currentPage: current, range: filter }),
+      toRow: (entry) => String(entry.source_key_value),
+      applyFigures: (data) => void (people = Number(data.total_people ?? 0)),
+      failureNotice: 'F01_01_L022',
+      request,
+      t: (key) => `t:${key}`,
+    }),
+  )!;
+  return { list, sent };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetNoticeSpies();
+  filter = 'all';
+  people = 0;
+});
+
+describe('paged list', () => {
+  it.each([
+    [15, true],
+    [16, true],
+    [14, false],
+    [0, false],
+  ])('a first page of %i entries: more to load is %s', async (count, more) => {
+    const { list, sent } = makeList();
+    const done = list.reload();
+    expect(list.loading.value).toBe(true);
+    sent[0]!.answer(page(count));
+    await done;
+    expect(list.loading.value).toBe(false);
+    expect(list.rows.value).toHaveLength(count);
+    expect(list.hasMore.value).toBe(more);
+    expect(list.page.value).toBe(2);
+    expect(people).toBe(3);
+  });
+
+  it('appends the next pages, advancing past an empty one and keeping the rows', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    void list.loadMore();
+    expect(sent[1]!.fields).toEqual({ currentPage: 2, range: 'all' });
+    sent[1]!.answer(page(0));
+    await flush();
+    expect(list.rows.value).toHaveLength(15);
+    expect(list.page.value).toBe(3);
+    expect(list.hasMore.value).toBe(false);
+  });
+
+  it('sends nothing for a second load-more while a page is under way', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    void list.loadMore();
+    void list.loadMore();
+    expect(sent).toHaveLength(2);
+    sent[1]!.answer(page(15, 15));
+    await flush();
+    expect(list.rows.value).toHaveLength(30);
+  });
+
+  it('drops the late reply of a superseded filter', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    filter = 'week';
+    void list.reload();
+    sent[1]!.answer(page(2, 100));
+    await flush();
+    sent[0]!.answer({ resultMsg: 'old', data: { total_people: 99, list: entries(15) } });
+    await flush();
+    expect(list.rows.value).toEqual(['100', '101']);
+    expect(list.page.value).toBe(2);
+    expect(list.hasMore.value).toBe(false);
+    expect(people).toBe(3);
+    expect(notices()).toEqual([]);
+  });
+
+  it('keeps loading while the newer request is still due', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    expect(list.loading.value).toBe(true);
+    expect(list.page.value).toBe(1);
+    expect(list.rows.value).toEqual([]);
+  });
+
+  it('keeps the old rows after a change of filter until page 1 brings a list', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    void list.loadMore();
+    sent[1]!.answer(page(15, 15));
+    await flush();
+    filter = 'month';
+    void list.reload();
+    expect(sent[2]!.fields).toEqual({ currentPage: 1, range: 'month' });
+    expect(list.rows.value).toHaveLength(30);
+    sent[2]!.answer({ resultCode: 1, data: { total_people: 5 } });
+    await flush();
+    expect(list.rows.value).toHaveLength(30);
+    expect(list.hasMore.value).toBe(true);
+    expect(people).toBe(5);
+    void list.reload();
+    sent[3]!.answer(page(1, 500));
+    await flush();
+    expect(list.rows.value).toEqual(['500']);
+  });
+
+  it('hides load-more on a reply without data and changes nothing else', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    void list.loadMore();
+    sent[1]!.answer({ resultCode: 0, resultMsg: 'Busy, try later' });
+    await flush();
+    expect(list.hasMore.value).toBe(false);
+    expect(list.page.value).toBe(2);
+    expect(list.rows.value).toHaveLength(15);
+    expect(notices()).toEqual(['Busy, try later']);
+  });
+
+  it("shows a reply's message whatever else it holds", async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(3, 0, {}));
+    await flush();
+    expect(notices()).toEqual([]);
+    void list.reload();
+    sent[1]!.answer({ ...page(2), resultMsg: 'Welcome back' });
+    await flush();
+    expect(notices()).toEqual(['Welcome back']);
+    expect(list.rows.value).toHaveLength(2);
+  });
+
+  it('shows the failure notice and keeps its state when no reply comes', async () => {
+    const { list, sent } = makeList();
+    void list.reload();
+    sent[0]!.answer(page(15));
+    await flush();
+    void list.loadMore();
+    sent[1]!.fail();
+    await flush();
+    expect(list.loading.value).toBe(false);
+    expect(list.hasMore.value).toBe(true);
+    expect(list.page.value).toBe(2);
+    expect(notices()).toEqual(['t:F01_01_L022']);
+  });
+
+  it('shows "Unexpected error" when a reply cannot be applied, keeping the figures already taken', async () => {
+    const { request, sent } = fakeRequest();
+    const list = effectScope().run(() =>
+      usePagedList({
+        operation: 'loadTjList',
+        fields: (current) => ({ currentPage: current, range: 'all' }),
+        toRow: () => {
+          throw new Error('bad row');
+        },
+        applyFigures: (data) => void (people = Number(data.total_people)),
+        failureNotice: 'F01_01_L019',
+        request,
+        t: (key) => `t:${key}`,
+      }),
+    )!;
+    void list.reload();
+    sent[0]!.answer(page(3));
+    await flush();
+    expect(notices()).toEqual(['t:F01_01_L022']);
+    expect(list.loading.value).toBe(false);
+    expect(list.rows.value).toEqual([]);
+    expect(list.page.value).toBe(1);
+    expect(people).toBe(3);
+  });
+});

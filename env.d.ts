@@ -9,3 +9,9 @@ declare module '*.vue' {
 /** Build settings, replaced at build time (see vite.config.ts). */
 declare const __MALL_HOST__: string;
 declare const __TAVON_CHANNEL_TOKEN__: string;
+
+/** The zh-cn texts of the first screen's keys (scripts/first-screen-texts-plugin.ts). */
+declare module 'virtual:first-screen-texts' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

@@ -7,11 +7,13 @@ import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
 import { entryPagePlugin, iconFontPlugin } from './scripts/entry-page-plugin.ts';
+import { firstScreenTextsPlugin } from './scripts/first-screen-texts-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
   vue(),
   iconFontPlugin(),
+  firstScreenTextsPlugin(),
   // Only the Vant components a template uses are bundled, with their own CSS.
   Components({ resolvers: [VantResolver()], dts: false }),
 ];

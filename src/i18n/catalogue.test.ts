@@ -5,6 +5,16 @@ import enUs from './locales/en-us.json';
 import zhCn from './locales/zh-cn.json';
 
 describe('catalogue', () => {
+  it("has the first screen's zh-cn texts at once and the whole table right after", async () => {
+    const catalogue = createCatalogue();
+    // The home screen's title is on the first screen; the withdraw screen's is not.
+    expect(catalogue.t('F01_01_L040')).toBe(zhCn.F01_01_L040);
+    expect(catalogue.switching()).toBeDefined();
+    await catalogue.switching();
+    expect(catalogue.t('F01_01_L150')).toBe(zhCn.F01_01_L150);
+    expect(catalogue.switching()).toBeUndefined();
+  });
+
   it('shows zh-cn, the table at hand, until the table of the locale asked for is in', async () => {
     const catalogue = createCatalogue('en-us');
     expect(catalogue.locale.value).toBe('zh-cn');

@@ -1,5 +1,5 @@
 import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, type Ref } from 'vue';
-import zhCn from './locales/zh-cn.json';
+import firstScreenTexts from 'virtual:first-screen-texts';
 import type { ExtraTexts } from './extraTexts';
 import { MARKS } from './marks';
 import { KIT_PACKS_AT_START, useKitPack, type KitPack } from './kitLocale';
@@ -26,27 +26,36 @@ const CATALOGUE: InjectionKey<Catalogue> = Symbol('catalogue');
 /** The display locale starts as zh-cn, the one table at hand, and becomes `initial` once its table is in. */
 export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
   const locale = ref<Locale>('zh-cn');
-  const tables = shallowReactive<Partial<Record<Locale, LocaleTable>>>({ 'zh-cn': zhCn });
+  const tables = shallowReactive<Partial<Record<Locale, LocaleTable>>>({ 'zh-cn': firstScreenTexts });
 
   const kitPacks: Partial<Record<Locale, KitPack>> = { ...KIT_PACKS_AT_START };
   useKitPack('zh-cn', kitPacks['zh-cn']);
 
   let wanted: Locale = 'zh-cn';
-  let switching: Promise<void> | undefined;
-  // zh-cn is shown until the host's language is known and comes with the first screen. The other tables,
-  // en-us included, the kit's packs and the texts outside the tables come after it, at once (under the
-  // loading overlay); the marks between the pieces of a line are on the first screen, so they come with it.
+  // zh-cn is shown until the host's language is known; the first screen's texts of it come with the
+  // first screen. The whole table, the other tables (en-us included), the kit's packs and the texts
+  // outside the tables come after it, at once (under the loading overlay); the marks between the pieces
+  // of a line are on the first screen, so they come with it.
   const outside = shallowRef<ExtraTexts>(MARKS);
   const loaders = import('./localeLoaders');
-  const outsideLoaded = loaders.then(
-    (module) => void (outside.value = { ...module.EXTRA_TEXTS, ...MARKS }),
-    () => undefined,
-  );
+  const startTexts = loaders
+    .then(async (module) => {
+      outside.value = { ...module.EXTRA_TEXTS, ...MARKS };
+      const whole = await module.loadTable('zh-cn');
+      if (whole) tables['zh-cn'] = whole;
+    })
+    .catch(() => undefined);
+  // Until the start's texts are in, a notice waits for them as for a switch.
+  let switching: Promise<void> | undefined = startTexts;
+  void startTexts.then(() => {
+    if (switching === startTexts) switching = undefined;
+  });
 
   const lookup = (table: LocaleTable | undefined, key: string) =>
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
   async function loadTable(code: Locale): Promise<void> {
+    if (code === 'zh-cn') return startTexts;
     if (tables[code]) return;
     const table = await (await loaders).loadTable(code);
     if (table) tables[code] = table;
@@ -73,7 +82,7 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
       wanted = next;
       // The fallback table for keys a table lacks; the texts do not wait for it.
       loadTable(FALLBACK_LOCALE).catch(() => undefined);
-      const switched = Promise.all([loadTable(next), loadKit(next), outsideLoaded]).then(() => {
+      const switched = Promise.all([loadTable(next), loadKit(next), startTexts]).then(() => {
         if (wanted !== next) return;
         locale.value = next;
         useKitPack(next, kitPacks[next]);

@@ -1,6 +1,6 @@
 /**
- * What switching the display locale needs beyond the first screen: the loaders of the other tables and of
- * the UI kit's packs, and the texts outside the tables. One chunk, fetched as soon as the catalogue
+ * What the catalogue needs beyond the first screen: the loaders of the tables (the whole zh-cn one
+ * included) and of the UI kit's packs, and the texts outside the tables. One chunk, fetched as soon as the catalogue
  * starts, so that the first screen carries none of it.
  */
 import type { LocaleTable } from './catalogue';
@@ -9,9 +9,7 @@ import type { Locale } from './registry';
 export { EXTRA_TEXTS } from './extraTexts';
 export { loadKitPack } from './kitPacks';
 
-const tables = import.meta.glob<LocaleTable>(['./locales/*.json', '!./locales/zh-cn.json'], {
-  import: 'default',
-});
+const tables = import.meta.glob<LocaleTable>('./locales/*.json', { import: 'default' });
 
 /** The table of a locale; none for a locale without one. */
 export async function loadTable(code: Locale): Promise<LocaleTable | undefined> {

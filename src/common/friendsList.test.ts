@@ -5,14 +5,22 @@ import { friendsOf, readFriends, userIdList } from './friendsList';
 
 describe('friends list', () => {
   it.each([
-    ['a list of ids', { list: [{ userId: '3301958' }, { userId: 4417203, nickname: 'Zhou' }] }, '3301958,4417203'],
+    [
+      'a list of ids',
+      { list: [{ userId: '3301958' }, { userId: 4417203, nickname: 'Zhou' }] },
+      '3301958,4417203',
+    ],
     ['an empty value', '', ''],
     ['no value', undefined, ''],
     ['a value without a list', { friends: [{ userId: '1' }] }, ''],
     ['a list that is no list', { list: 'a,b' }, ''],
     ['the value as JSON text', '{"list":[{"userId":"7"},{"userId":"8"}]}', '7,8'],
     ['text that is no JSON', 'friends', ''],
-    ['entries without a usable id, left out', { list: [{ userId: '1' }, {}, null, { userId: {} }, { userId: ' ' }, { userId: '2' }] }, '1,2'],
+    [
+      'entries without a usable id, left out',
+      { list: [{ userId: '1' }, {}, null, { userId: {} }, { userId: ' ' }, { userId: '2' }] },
+      '1,2',
+    ],
   ])('reads %s', (_, value, ids) => {
     expect(userIdList(friendsOf(value))).toBe(ids);
   });

@@ -62,14 +62,10 @@ export function useRecordPages({ period, noticeAtEnd, before }: RecordPagesOptio
     }
     if (!alive) return;
     const page = pages++;
+    const { status, starttime, endtime } = period();
     const outcome = await request(
       'transActionAll',
-      {
-        ...period(),
-        start: page,
-        limit: RECORDS_PAGE_SIZE,
-        language: growthLanguageCode(),
-      },
+      { status, start: page, limit: RECORDS_PAGE_SIZE, starttime, endtime, language: growthLanguageCode() },
       { passes: (reply) => isReturnCodeZero(reply), onRefusal: 'none', onFailure: 'none' },
     );
     if (!alive) return;

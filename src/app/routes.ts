@@ -64,7 +64,11 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true },
       },
       { path: '/mission', component: pending, meta: { title: 'F01_01_L236', showBack: true } },
-      { path: '/rank', component: pending, meta: { title: 'F01_01_L222', showBack: true } },
+      {
+        path: '/rank',
+        component: () => import('@/growth/rank/RankScreen.vue'),
+        meta: { title: 'F01_01_L222', showBack: true },
+      },
       {
         path: '/missionDetail',
         component: () => import('@/growth/detail/DetailScreen.vue'),
@@ -85,8 +89,16 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/growth/period-lists/DetailTime.vue'),
         meta: { showBack: false },
       },
-      { path: '/rankCountry', component: pending, meta: { showBack: false } },
-      { path: '/rankAll', component: pending, meta: { showBack: false } },
+      {
+        path: '/rankCountry',
+        component: () => import('@/growth/rank/RankCountry.vue'),
+        meta: { showBack: false },
+      },
+      {
+        path: '/rankAll',
+        component: () => import('@/growth/rank/RankAll.vue'),
+        meta: { showBack: false },
+      },
     ],
   },
   { path: '/:pathMatch(.*)*', component: () => import('./Error404.vue') },

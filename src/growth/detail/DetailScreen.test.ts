@@ -26,13 +26,13 @@ const field = (sent: SentRequest, name: string) => sent.fields.find(([key]) => k
 const fieldsOf = (sent: SentRequest) => Object.fromEntries(sent.fields);
 
 async function mountDetail({
-  records = [{ returncode: 0, expTransaction: page(12) }] as unknown[] | Replier,
+  records = [{ returncode: 0, expTransaction: page(12) }] as unknown[] | ((sent: SentRequest) => unknown),
   balance = { returncode: '0', balance: 860, sort: 7 } as unknown,
   host = {} as Record<string, unknown>,
   settings = {},
 } = {}) {
   resetNoticeSpies();
-  replyTo('transActionAll', typeof records === 'function' ? records : pagesReply(records));
+  replyTo('transActionAll', Array.isArray(records) ? pagesReply(records) : (records as Replier));
   replyTo('balanceQuery', balance as never);
   const mounted = await mountScreen(DetailScreen, {
     path: '/missionDetail',

@@ -9,6 +9,9 @@ import { useCatalogue } from '@/i18n/catalogue';
 import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
 import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
 
+/** Rows drawn in one task when a page is appended. */
+const RENDER_BLOCK = 50;
+
 /** The friends list of the host, or nothing when it answers with an error or not in time. */
 function friendsInTime(): Promise<Friend[] | undefined> {
   return new Promise((resolve) => {
@@ -76,10 +79,21 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
     }
     if (!isBlank(sort)) onPlace(sort);
     const rows = shapedRows<RankingRow>(userSort);
-    if (rows.length > 0) pages.value = [...pages.value, rows];
+    await showInBlocks(rows);
     const short = rows.length < FRIENDS_PAGE_SIZE;
     finish(short);
     if (short && count >= 2) notify(t(ALL_LOADED_NOTICE));
+  }
+
+  /**
+   * Appends a page a block at a time, yielding to the browser between blocks, so that no single task
+   * builds two hundred rows on a slow phone.
+   */
+  async function showInBlocks(rows: readonly RankingRowView[]): Promise<void> {
+    for (let at = 0; at < rows.length; at += RENDER_BLOCK) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      pages.value = [...pages.value, rows.slice(at, at + RENDER_BLOCK)];
+    }
   }
 
   function finish(complete: boolean): void {

@@ -220,6 +220,21 @@ describe('rankings: tabs', () => {
     expect(wrapper.findAll('.rank-row')).toHaveLength(37);
   });
 
+  it('keeps the shown tab’s place when a friends page lands while that tab is shown', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const { wrapper } = await mountRank({
+      friends: () => new Promise((resolve) => (answer = resolve)) as never,
+      global: { returncode: '0', stateSort: rows(2), sort: 88 },
+    });
+    await tab(wrapper, 'global');
+    expect(place(wrapper)).toBe('which88name');
+    answer(friendsPage(37, 0, { sort: 5 }));
+    await settle();
+    expect(place(wrapper)).toBe('which88name');
+    await tab(wrapper, 'friend');
+    expect(place(wrapper)).toBe('which5name');
+  });
+
   it('clears the overlay of a failed nationwide request with the network notice, and only while it is shown', async () => {
     const shown = await mountRank({ country: failWith(500) });
     await tab(shown.wrapper, 'nationwide');

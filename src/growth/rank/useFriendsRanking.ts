@@ -5,6 +5,7 @@ import { readFriends, userIdList, type Friend } from '@/common/friendsList';
 import { notify } from '@/common/notify';
 import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
+import { usePagedList } from '@/common/usePagedList';
 import { useCatalogue } from '@/i18n/catalogue';
 import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
 import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
@@ -28,39 +29,20 @@ function friendsInTime(): Promise<Friend[] | undefined> {
 /**
  * The ranking among the user's friends, 200 rows a page from page 0, with the user's own entry and place.
  * The friends are asked of the host before every page. The rows, the paging and the completion live as
- * long as the screen, across tabs. Anything but a full page completes the list, so that it never walks on
- * against a refusing backend or a silent host.
+ * long as the screen, across tabs.
  */
 export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   const request = useRequest();
   const { t } = useCatalogue();
 
-  /** The pages received, each a block of rows. */
+  /** The rows received, in blocks of at most fifty. */
   const pages = shallowRef<ReadonlyArray<readonly RankingRowView[]>>([]);
   const userInfo = shallowRef<Shaped<RankingUserInfo>>({});
   const areacode = ref('');
-  const loading = ref(false);
-  const allLoaded = ref(false);
-  let start = 0;
-  let loads = 0;
-  let running = false;
 
-  /** The next load counts as the first of a newly shown list. */
-  function shown(): void {
-    loads = 0;
-  }
-
-  async function load(): Promise<void> {
-    if (running || allLoaded.value) {
-      loading.value = running;
-      return;
-    }
-    running = true;
-    loading.value = true;
-    const count = ++loads;
+  async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined> {
     const friends = await friendsInTime();
-    if (!friends) return finish(true);
-    const page = start++;
+    if (!friends) return undefined;
     const outcome = await request(
       'getUserSort',
       { userIdList: userIdList(friends), start: page, limt: FRIENDS_PAGE_SIZE },
@@ -70,19 +52,14 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
         onFailure: 'none',
       },
     );
-    if (!outcome.ok) return finish(true);
+    if (!outcome.ok || !Array.isArray(outcome.reply.userSort)) return undefined;
     const { userSort, userInfo: info, sort } = outcome.reply;
-    if (!Array.isArray(userSort)) return finish(true);
     if (isRecord(info)) {
       userInfo.value = shaped<RankingUserInfo>(info);
       areacode.value = text(info.areacode);
     }
     if (!isBlank(sort)) onPlace(sort);
-    const rows = shapedRows<RankingRow>(userSort);
-    await showInBlocks(rows);
-    const short = rows.length < FRIENDS_PAGE_SIZE;
-    finish(short);
-    if (short && count >= 2) notify(t(ALL_LOADED_NOTICE));
+    return shapedRows<RankingRow>(userSort);
   }
 
   /**
@@ -96,11 +73,21 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
     }
   }
 
-  function finish(complete: boolean): void {
-    running = false;
-    loading.value = false;
-    if (complete) allLoaded.value = true;
-  }
+  const paging = usePagedList<RankingRowView>({
+    pageSize: FRIENDS_PAGE_SIZE,
+    fetchPage,
+    append: showInBlocks,
+    onLastPage: (laterLoad) => laterLoad && notify(t(ALL_LOADED_NOTICE)),
+  });
 
-  return { pages, userInfo, areacode, loading, allLoaded, load, shown };
+  return {
+    pages,
+    userInfo,
+    areacode,
+    loading: paging.loading,
+    allLoaded: paging.allLoaded,
+    load: paging.load,
+    /** The friends tab is shown again: its next load counts as a first one. */
+    shown: paging.countLoadsAgain,
+  };
 }

@@ -12,7 +12,7 @@ function pagedList() {
   const list = scope.run(() =>
     usePagedList<number>({
       pageSize: 3,
-      fetchPage: vi.fn((page: number) => new Promise<readonly number[] | undefined>((r) => answers.push(r))),
+      fetchPage: vi.fn((_page: number) => new Promise<readonly number[] | undefined>((r) => answers.push(r))),
       append: (rows) => void shown.push(...rows),
       onLastPage: lastPage,
     }),

@@ -195,6 +195,17 @@ describe('growth value details: the "all" list', () => {
     expect(settings.token).toBe('late-token');
     expect(requestsOf('transActionAll').map((r) => r.headers.get('access_token'))).toEqual(['late-token']);
     expect(requestsOf('balanceQuery').map((r) => r.headers.get('access_token'))).toEqual(['late-token']);
+    expect(host.callsOf('getData').filter((call) => call.args.key === 'mall_access_token')).toHaveLength(1);
+  });
+
+  it('sends the first page once the prefix request fails, after its own Token check', async () => {
+    const { host } = await mountDetail({
+      settings: { token: '', AVATAR_THUMB_PREFIX: '' },
+      host: { avatarurlthumb: HOST_ERROR, mall_access_token: 'host-token' },
+    });
+    expect(requestsOf('transActionAll').map((r) => r.headers.get('access_token'))).toEqual(['host-token']);
+    expect(requestsOf('balanceQuery')).toHaveLength(0);
+    expect(host.callsOf('getData').filter((call) => call.args.key === 'mall_access_token')).toHaveLength(1);
   });
 });
 

@@ -114,3 +114,21 @@ for (const { language, darkmode } of [
     await page.locator('#module').screenshot({ path: testInfo.outputPath('details.png') });
   });
 }
+
+test('"View" opens the rankings, and back shows the details as they were left', async ({ page }) => {
+  const sent = await recordRequests(page);
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/missionDetail' });
+  const module = simulator.module;
+  await expect(module.locator('.records__row')).toHaveCount(30);
+  await module.getByRole('button', { name: 'Month' }).click();
+  await expect(module.locator('.records__row').first()).toBeVisible();
+  const requestsBefore = sent.length;
+
+  await module.getByRole('button', { name: 'View' }).click();
+  await expect(module.locator('.my-layout__title')).toHaveText('rankinglist');
+  await expect(module.locator('.rank-row').first()).toBeVisible();
+  await module.locator('.my-layout__back').click();
+  await expect(module.locator('.my-layout__title')).toHaveText('Growthvaluedetails');
+  await expect(module.locator('.detail__period--on')).toHaveText('Month');
+  expect(sent).toHaveLength(requestsBefore);
+});

@@ -603,6 +603,8 @@ export function buildWorld(now: number): World {
   }
   growth.push({ code: 'perfect', at: someTimeOnDay(58), amount: 30 });
   growth.push({ code: 'violation', at: someTimeOnDay(23), amount: -50 });
+  // A capped task that counted no growth value: a record of 0.
+  growth.push({ code: 'browse', at: someTimeOnDay(3), amount: 0 });
   growth.sort((a, b) => b.at - a.at);
 
   // Rankings: the user's friends, the best of the user's area and the best of all.

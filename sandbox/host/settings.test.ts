@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   answersFromSettings,
   DEFAULT_SETTINGS,
+  friendIds,
   moduleSrc,
   parseSettings,
   settingsQuery,
@@ -101,6 +102,16 @@ describe('host values of the settings', () => {
     expect(answers.data.getFriends).toEqual({ value: { list: [{ userId: '7' }] } });
     expect(answers.data.darkmode).toEqual({ value: '0', mode: 'error', delayMs: 5 });
     expect(answers.delayMs).toBe(40);
+  });
+
+  it('lists made-up friends for "more:N" after the ids given, reading it back from the address', () => {
+    const settings = parseSettings('getFriends=7,more:3,9');
+    const answers = answersFromSettings(settings, world);
+    expect(answers.data.getFriends).toEqual({
+      value: { list: ['7', '8000001', '8000002', '8000003', '9'].map((userId) => ({ userId })) },
+    });
+    expect(friendIds(['more:9999'])).toHaveLength(5000);
+    expect(friendIds(['more:x', 'more:'])).toEqual(['more:x', 'more:']);
   });
 
   it('frames the entry page with the user-agent choice on the route', () => {

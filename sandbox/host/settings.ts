@@ -214,6 +214,24 @@ export function worldDefaults(world: SandboxWorld): SimulatorSettings {
   return { ...DEFAULT_SETTINGS, ...world.defaults };
 }
 
+/** The first id of the made-up friends that "more:N" adds. */
+const MORE_FRIENDS_FROM = 8_000_001;
+const MORE_FRIENDS_MAX = 5000;
+
+/**
+ * The friends' ids as the host lists them: each entry as it is, except "more:N", which stands for N
+ * made-up friends (up to 5000), so that a ranking of thousands of friends needs no long address.
+ */
+export function friendIds(entries: readonly string[]): string[] {
+  let next = MORE_FRIENDS_FROM;
+  return entries.flatMap((entry) => {
+    const more = /^more:(\d{1,4})$/.exec(entry);
+    if (!more) return [entry];
+    const count = Math.min(Number(more[1]), MORE_FRIENDS_MAX);
+    return Array.from({ length: count }, () => String(next++));
+  });
+}
+
 /** The value the host holds for each data key under these settings. */
 export function hostValues(settings: SimulatorSettings, world: SandboxWorld): Record<HostDataKey, unknown> {
   const token = { valid: world.sessionToken, absent: '', wrong: WRONG_TOKEN }[settings.token];
@@ -226,7 +244,7 @@ export function hostValues(settings: SimulatorSettings, world: SandboxWorld): Re
     myAvatar: settings.myAvatar,
     needback: settings.needback,
     asset_circle1: settings.asset_circle1,
-    getFriends: { list: settings.friends.map((userId) => ({ userId })) },
+    getFriends: { list: friendIds(settings.friends).map((userId) => ({ userId })) },
   } as Record<HostDataKey, unknown>;
 }
 

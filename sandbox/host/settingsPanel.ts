@@ -42,7 +42,7 @@ const FLAG_CHOICES: ReadonlyArray<[string, string]> = [
 
 const NOTES: Partial<Record<HostDataKey, string>> = {
   top_bottom: 'top,bottom insets; read on iOS only',
-  getFriends: 'user ids, comma-separated',
+  getFriends: 'user ids, comma-separated; "more:N" adds N made-up friends',
   avatarurlthumb: 'base address of avatar thumbnails',
   myAvatar: 'address of the own avatar',
 };

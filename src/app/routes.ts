@@ -18,9 +18,6 @@ declare module 'vue-router' {
   }
 }
 
-// Screens still to come show an empty page until they land.
-const pending = () => import('./PendingScreen.vue');
-
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
@@ -91,13 +88,41 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/growth/mission/MissionScreen.vue'),
         meta: { title: 'F01_01_L236', showBack: true },
       },
-      { path: '/rank', component: pending, meta: { title: 'F01_01_L222', showBack: true } },
-      { path: '/missionDetail', component: pending, meta: { title: 'F01_01_L237', showBack: true } },
-      { path: '/detaiWeek', component: pending, meta: { showBack: false } },
-      { path: '/detaiMonth', component: pending, meta: { showBack: false } },
-      { path: '/detailTime', component: pending, meta: { showBack: false } },
-      { path: '/rankCountry', component: pending, meta: { showBack: false } },
-      { path: '/rankAll', component: pending, meta: { showBack: false } },
+      {
+        path: '/rank',
+        component: () => import('@/growth/rank/RankScreen.vue'),
+        meta: { title: 'F01_01_L222', showBack: true },
+      },
+      {
+        path: '/missionDetail',
+        component: () => import('@/growth/detail/DetailScreen.vue'),
+        meta: { title: 'F01_01_L237', showBack: true },
+      },
+      {
+        path: '/detaiWeek',
+        component: () => import('@/growth/period-lists/DetaiWeek.vue'),
+        meta: { showBack: false },
+      },
+      {
+        path: '/detaiMonth',
+        component: () => import('@/growth/period-lists/DetaiMonth.vue'),
+        meta: { showBack: false },
+      },
+      {
+        path: '/detailTime',
+        component: () => import('@/growth/period-lists/DetailTime.vue'),
+        meta: { showBack: false },
+      },
+      {
+        path: '/rankCountry',
+        component: () => import('@/growth/rank/RankCountry.vue'),
+        meta: { showBack: false },
+      },
+      {
+        path: '/rankAll',
+        component: () => import('@/growth/rank/RankAll.vue'),
+        meta: { showBack: false },
+      },
     ],
   },
   { path: '/:pathMatch(.*)*', component: () => import('./Error404.vue') },

@@ -1,0 +1,85 @@
+// The rankings through the sandbox: over two hundred friends in pages, and the three tabs.
+import type { Page } from '@playwright/test';
+import { expect, openSimulator, test } from './kit/index.ts';
+
+async function rankingRequests(page: Page) {
+  const sent: string[] = [];
+  // Seen on the way out: the page's own request events do not carry the bodies of this client.
+  await page.route('**/mall/expuser/*', async (route) => {
+    const operation = route.request().url().split('/').pop();
+    sent.push(`${operation} ${route.request().postData() ?? ''}`);
+    await route.continue();
+  });
+  return sent;
+}
+
+test('the friends ranking pages by 200, and the tabs switch between the three rankings', async ({ page }) => {
+  const sent = await rankingRequests(page);
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/rank' });
+  const module = simulator.module;
+  const rows = module.locator('.rank-row');
+  await expect(rows).toHaveCount(200);
+  await expect(module.locator('.rank__name')).toHaveText('Mei Lin');
+  await expect(module.locator('.rank__place')).toHaveText(/^which \d+ name$/);
+  const friendsPlace = await module.locator('.rank__place').textContent();
+  await expect(module.locator('.rank-row__medal')).toHaveCount(3);
+  await expect(rows.nth(3).locator('.rank-row__place')).toHaveText('4');
+  await expect(rows.first().locator('.rank-row__accid')).toHaveText(/^\d+$/);
+
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(module.locator('.van-toast', { hasText: 'The data has been loaded!' })).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass({ timeout: 15_000 });
+  await expect(rows).toHaveCount(231);
+  const friendsPages = sent.filter((line) => line.startsWith('getUserSort'));
+  expect(friendsPages.map((line) => /start=(\d+)&limt=200$/.exec(line)?.[1])).toEqual(['0', '1']);
+
+  await module.getByRole('button', { name: 'nationwide' }).click();
+  await expect(module.locator('.rank__place')).toHaveText('which 1532 name');
+  await expect(rows).toHaveCount(100);
+  await expect(rows.first().locator('.rank-row__accid')).toHaveText(/^\d{4}\*{4}\d*$/);
+  await expect(module.locator('.rank-list__overlay')).toHaveCount(0);
+
+  await module.getByRole('button', { name: 'global' }).click();
+  await expect(module.locator('.rank__place')).toHaveText('Not on the list');
+  await expect(rows).toHaveCount(100);
+
+  await module.getByRole('button', { name: 'nationwide' }).click();
+  await expect(module.locator('.rank__place')).toHaveText('which 1532 name');
+  await module.getByRole('button', { name: 'friend' }).click();
+  await expect(module.locator('.rank__place')).toHaveText(friendsPlace!);
+  await expect(rows).toHaveCount(231);
+  expect(sent.filter((line) => line.startsWith('getStateSort'))).toEqual([
+    'getStateSort areacode=86',
+    'getStateSort areacode=86',
+  ]);
+  expect(sent.filter((line) => line.startsWith('getBallSort'))).toHaveLength(1);
+  expect(sent.filter((line) => line.startsWith('getUserSort'))).toHaveLength(2);
+});
+
+test('in Arabic at 320 px the rankings fit and account ids read left to right', async ({
+  page,
+}, testInfo) => {
+  const simulator = await openSimulator(page, {
+    appLanguage: 'ar',
+    darkmode: true,
+    path: '/rank',
+    size: '320x568',
+  });
+  const module = simulator.module;
+  await expect(module.locator('.rank-row')).toHaveCount(200);
+  await module.locator('.rank__tab').nth(1).click();
+  const accid = module.locator('.rank-row__accid').first();
+  await expect(accid).toHaveText(/^\d{4}\*{4}/);
+  await expect(accid).toHaveCSS('direction', 'ltr');
+  const frame = simulator.moduleFrame();
+  expect(await frame.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  // The tab buttons are a thumb's size.
+  for (const box of await module
+    .locator('.rank__tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().height)))
+    expect(box).toBeGreaterThanOrEqual(44);
+  await page.locator('#module').screenshot({ path: testInfo.outputPath('rank-ar.png') });
+});

@@ -1,0 +1,2 @@
+export { default as growthIcon } from './growth.svg';
+export { default as rankingIcon } from './ranking.svg';

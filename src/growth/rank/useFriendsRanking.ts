@@ -1,0 +1,93 @@
+import { ref, shallowRef } from 'vue';
+import { REQUEST_TIME_LIMIT_MS, isReturnCodeZero } from '@/api';
+import type { RankingRow, RankingUserInfo } from '@/api/fields';
+import { readFriends, userIdList, type Friend } from '@/common/friendsList';
+import { notify } from '@/common/notify';
+import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
+import { isBlank, isRecord, text } from '@/common/replyReaders';
+import { useScrollPaging } from '@/common/useScrollPaging';
+import { useCatalogue } from '@/i18n/catalogue';
+import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
+import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
+
+/** Rows drawn in one task when a page is appended. */
+const RENDER_BLOCK = 50;
+
+/** The friends list of the host, or nothing when it answers with an error or not in time. */
+function friendsInTime(): Promise<Friend[] | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), REQUEST_TIME_LIMIT_MS);
+    readFriends()
+      .then(
+        (friends) => resolve(friends),
+        () => resolve(undefined),
+      )
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * The ranking among the user's friends, 200 rows a page from page 0, with the user's own entry and place.
+ * The friends are asked of the host before every page. The rows, the paging and the completion live as
+ * long as the screen, across tabs.
+ */
+export function useFriendsRanking(onPlace: (sort: unknown) => void) {
+  const request = useRequest();
+  const { t } = useCatalogue();
+
+  /** The rows received, in blocks of at most fifty. */
+  const pages = shallowRef<ReadonlyArray<readonly RankingRowView[]>>([]);
+  const userInfo = shallowRef<Shaped<RankingUserInfo>>({});
+  const areacode = ref('');
+
+  async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined> {
+    const friends = await friendsInTime();
+    if (!friends) return undefined;
+    const outcome = await request(
+      'getUserSort',
+      { userIdList: userIdList(friends), start: page, limt: FRIENDS_PAGE_SIZE },
+      {
+        passes: (reply) => isReturnCodeZero(reply, { textOnly: true }),
+        onRefusal: 'none',
+        onFailure: 'none',
+      },
+    );
+    if (!outcome.ok || !Array.isArray(outcome.reply.userSort)) return undefined;
+    const { userSort, userInfo: info, sort } = outcome.reply;
+    if (isRecord(info)) {
+      userInfo.value = shaped<RankingUserInfo>(info);
+      areacode.value = text(info.areacode);
+    }
+    if (!isBlank(sort)) onPlace(sort);
+    return shapedRows<RankingRow>(userSort);
+  }
+
+  /**
+   * Appends a page a block at a time, yielding to the browser between blocks, so that no single task
+   * builds two hundred rows on a slow phone.
+   */
+  async function showInBlocks(rows: readonly RankingRowView[]): Promise<void> {
+    for (let at = 0; at < rows.length; at += RENDER_BLOCK) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      pages.value = [...pages.value, rows.slice(at, at + RENDER_BLOCK)];
+    }
+  }
+
+  const paging = useScrollPaging<RankingRowView>({
+    pageSize: FRIENDS_PAGE_SIZE,
+    fetchPage,
+    append: showInBlocks,
+    onLastPage: (laterLoad) => laterLoad && notify(t(ALL_LOADED_NOTICE)),
+  });
+
+  return {
+    pages,
+    userInfo,
+    areacode,
+    loading: paging.loading,
+    allLoaded: paging.allLoaded,
+    load: paging.load,
+    /** The friends tab is shown again: its next load counts as a first one. */
+    shown: paging.countLoadsAgain,
+  };
+}

@@ -1,0 +1,40 @@
+import { onScopeDispose, ref, shallowRef } from 'vue';
+import type { RankingRow } from '@/api/fields';
+import { notify } from '@/common/notify';
+import { FAILURE_NOTICE, shapedRows, useRequest, type Outcome, type Request } from '@/common/request';
+import { isBlank } from '@/common/replyReaders';
+import { useCatalogue } from '@/i18n/catalogue';
+import { maskedRows, type RankingRowView } from './rules';
+
+type PublicRanking = 'getStateSort' | 'getBallSort';
+
+/**
+ * A nationwide or global ranking, asked for once when its list is created: the whole list in one reply,
+ * each account id masked, and the user's place handed on. A reply that comes after the list has gone
+ * changes nothing and shows nothing.
+ */
+export function usePublicRanking(
+  send: (request: Request) => Promise<Outcome<PublicRanking>>,
+  onPlace: (sort: unknown) => void,
+) {
+  const request = useRequest();
+  const { t } = useCatalogue();
+  const rows = shallowRef<readonly RankingRowView[]>([]);
+  const loading = ref(true);
+  let alive = true;
+  onScopeDispose(() => (alive = false));
+
+  void send(request).then((outcome) => {
+    if (!alive) return;
+    loading.value = false;
+    if (!outcome.ok && !outcome.refused) return notify(t(FAILURE_NOTICE));
+    const { stateSort, sort } = outcome.reply;
+    if (Array.isArray(stateSort)) rows.value = maskedRows(shapedRows<RankingRow>(stateSort));
+    if (!isBlank(sort)) onPlace(sort);
+  });
+
+  return { rows, loading };
+}
+
+/** The request options of both: no success test, and no notice of the request step's own. */
+export const PUBLIC_RANKING = { passes: () => true, onRefusal: 'none', onFailure: 'none' } as const;

@@ -1,6 +1,6 @@
 // The circle screens through the sandbox: the first circle as the host's own page, its back action,
 // binding an inviter, paging the members, and the points detail's filter.
-import { expect, openSimulator, scriptedHost, test } from './kit/index.ts';
+import { expect, openSimulator, screenOffences, scriptedHost, test } from './kit/index.ts';
 
 test.describe('first circle opened by the host', () => {
   test('has no back button', async ({ page }) => {
@@ -115,46 +115,12 @@ test.describe('screen standards at 320 px in Arabic', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('.my-layout__page li').first()).toBeVisible();
       await expect(page.locator('.qz-loading')).toBeHidden();
-      const report = await page.evaluate(() => {
-        const page = document.querySelector('.my-layout__page')!;
-        const small = [...page.querySelectorAll<HTMLElement>('*')]
-          .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
-          .filter((el) => el.checkVisibility() && parseFloat(getComputedStyle(el).fontSize) < 12)
-          .map((el) => el.className);
-        // A control's hit area: the box that answers a press at its edges, pseudo-elements included.
-        const reach = (el: HTMLElement) => {
-          const box = el.getBoundingClientRect();
-          const hits = (x: number, y: number) => {
-            const hit = document.elementFromPoint(x, y);
-            return !!hit && (hit === el || el.contains(hit));
-          };
-          const cx = box.left + box.width / 2;
-          const cy = box.top + box.height / 2;
-          let up = 0;
-          let across = 0;
-          while (hits(cx, cy - up - 1) && up < 40) up++;
-          let down = 0;
-          while (hits(cx, cy + down + 1) && down < 40) down++;
-          let left = 0;
-          while (hits(cx - left - 1, cy) && left < 200) left++;
-          while (hits(cx + across + 1, cy) && across < 200) across++;
-          return { height: up + down + 1, width: left + across + 1 };
-        };
-        const tooSmall = [...page.querySelectorAll<HTMLElement>('button')]
-          .filter((el) => el.checkVisibility())
-          .filter((el) => {
-            const box = el.getBoundingClientRect();
-            return box.top > 50 && box.bottom < innerHeight - 2;
-          })
-          .map((el) => ({ name: el.className, ...reach(el) }))
-          .filter(({ width, height }) => width < 44 || height < 44);
-        return {
-          overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-          small,
-          tooSmall,
-        };
+      const { overflow, tinyText, smallHitAreas } = await screenOffences(page, { scope: '.my-layout__page' });
+      expect({ overflow, tinyText, smallHitAreas }).toEqual({
+        overflow: [],
+        tinyText: [],
+        smallHitAreas: [],
       });
-      expect(report).toEqual({ overflow: 0, small: [], tooSmall: [] });
     });
   }
 });

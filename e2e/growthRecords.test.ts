@@ -1,6 +1,6 @@
 // The growth value details through the sandbox: the "all" list scrolled to its end, and a picked range.
 import type { Page } from '@playwright/test';
-import { expect, openSimulator, test } from './kit/index.ts';
+import { expect, openSimulator, overflowOffences, test, tinyTextOffences } from './kit/index.ts';
 
 const RECORDS = '/mall/exptransaction/transactionall';
 
@@ -103,14 +103,8 @@ for (const { language, darkmode } of [
     const module = simulator.module;
     await expect(module.locator('.records__row')).toHaveCount(30);
     const frame = simulator.moduleFrame();
-    expect(await frame.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    const small = await frame.evaluate(
-      () =>
-        [...document.querySelectorAll('.detail *')].filter(
-          (el) => el.textContent?.trim() && parseFloat(getComputedStyle(el).fontSize) < 12,
-        ).length,
-    );
-    expect(small).toBe(0);
+    expect(await overflowOffences(frame)).toEqual([]);
+    expect(await tinyTextOffences(frame, { scope: '.detail' })).toEqual([]);
     await page.locator('#module').screenshot({ path: testInfo.outputPath('details.png') });
   });
 }

@@ -1,6 +1,6 @@
 // The task centre in the sandbox: a task done in the app's window comes back ready to claim, is claimed
 // and shows its stamp; the screen meets the thumb and width rules in every direction.
-import { expect, openSimulator, test } from './kit/index.ts';
+import { expect, openSimulator, screenOffences, test } from './kit/index.ts';
 
 test('a task done in its window is claimed once and then shows as completed', async ({ page }) => {
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/mission' });
@@ -40,36 +40,16 @@ for (const [appLanguage, size, darkmode] of [
     const simulator = await openSimulator(page, { appLanguage, size, darkmode, path: '/mission' });
     const frame = simulator.moduleFrame();
     await expect(simulator.module.locator('.missions__task').first()).toBeVisible();
-    const report = await frame.evaluate(() => {
-      const root = document.documentElement;
-      const controls = [...document.querySelectorAll<HTMLElement>('.missions button')].map((button) => {
-        const box = button.getBoundingClientRect();
-        return { name: button.className, x: box.x, y: box.y, w: box.width, h: box.height };
-      });
-      const small = [...document.querySelectorAll<HTMLElement>('.missions *')]
-        .filter(
-          (node) =>
-            node.childNodes.length &&
-            [...node.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
-        )
-        .map((node) => parseFloat(getComputedStyle(node).fontSize))
-        .filter((px) => px < 12);
-      return { overflow: root.scrollWidth - root.clientWidth, controls, small, dir: root.dir };
+    await expect(frame.locator('html')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');
+    const { overflow, tinyText, smallHitAreas, overlappingHitAreas } = await screenOffences(frame, {
+      scope: '.missions',
     });
-    expect(report.overflow).toBe(0);
-    expect(report.small).toEqual([]);
-    expect(report.dir).toBe(appLanguage === 'ar' ? 'rtl' : 'ltr');
-    for (const control of report.controls) {
-      expect(control.w, control.name).toBeGreaterThanOrEqual(44);
-      expect(control.h, control.name).toBeGreaterThanOrEqual(44);
-    }
-    const overlaps = report.controls.flatMap((a, i) =>
-      report.controls
-        .slice(i + 1)
-        .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h)
-        .map((b) => `${a.name} / ${b.name}`),
-    );
-    expect(overlaps).toEqual([]);
+    expect({ overflow, tinyText, smallHitAreas, overlappingHitAreas }).toEqual({
+      overflow: [],
+      tinyText: [],
+      smallHitAreas: [],
+      overlappingHitAreas: [],
+    });
   });
 }
 

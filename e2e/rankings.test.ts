@@ -1,6 +1,6 @@
 // The rankings through the sandbox: over two hundred friends in pages, and the three tabs.
 import type { Page } from '@playwright/test';
-import { expect, openSimulator, test } from './kit/index.ts';
+import { expect, hitAreaOffences, openSimulator, overflowOffences, test } from './kit/index.ts';
 
 async function rankingRequests(page: Page) {
   const sent: string[] = [];
@@ -75,11 +75,8 @@ test('in Arabic at 320 px the rankings fit and account ids read left to right', 
   await expect(accid).toHaveText(/^\d{4}\*{4}/);
   await expect(accid).toHaveCSS('direction', 'ltr');
   const frame = simulator.moduleFrame();
-  expect(await frame.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  expect(await overflowOffences(frame)).toEqual([]);
   // The tab buttons are a thumb's size.
-  for (const box of await module
-    .locator('.rank__tab')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().height)))
-    expect(box).toBeGreaterThanOrEqual(44);
+  expect(await hitAreaOffences(frame, { scope: '.rank__tabs' })).toEqual([]);
   await page.locator('#module').screenshot({ path: testInfo.outputPath('rank-ar.png') });
 });

@@ -1,57 +1,15 @@
 // The statement, order detail, red envelope and first-edition overview on narrow phones, in a left-to-right
 // and a right-to-left language: nothing runs off the screen, every control takes a thumb, no tiny text.
 import type { Frame } from '@playwright/test';
-import { expect, openSimulator, test } from './kit/index.ts';
-
-interface Findings {
-  overflowing: string[];
-  smallTargets: string[];
-  tinyText: string[];
-}
+import { expect, openSimulator, screenOffences, test } from './kit/index.ts';
 
 /** What breaks the screen standards on the page shown in the module's frame, once its transitions end. */
-async function findingsIn(frame: Frame): Promise<Findings> {
-  await expect
-    .poll(() =>
-      frame.evaluate(() => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')),
-    )
-    .toBeNull();
-  return frame.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const page = document.querySelector('.my-layout__page') ?? document.body;
-    const name = (el: Element) =>
-      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent?.trim().slice(0, 24)}"`;
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-    };
-    const all = [...page.querySelectorAll('*'), ...document.querySelectorAll('.van-popup *')].filter(
-      (el) => shown(el) && !el.closest('.week-chart'),
-    );
-    const overflowing = all
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.left < -0.5 || box.right > width + 0.5;
-      })
-      .map(name);
-    const controls = all.filter((el) => el.matches('button, a[href], [role="button"], .van-field'));
-    const smallTargets = controls
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width < 44 || box.height < 44;
-      })
-      .map(name);
-    const tinyText = all
-      .filter((el) =>
-        [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim() !== ''),
-      )
-      .filter((el) => parseFloat(getComputedStyle(el).fontSize) < 12)
-      .map(name);
-    return { overflowing, smallTargets, tinyText };
-  });
+async function findingsIn(frame: Frame) {
+  const { overflow, smallHitAreas, tinyText } = await screenOffences(frame, { ignore: '.week-chart' });
+  return { overflow, smallHitAreas, tinyText };
 }
 
-const NONE: Findings = { overflowing: [], smallTargets: [], tinyText: [] };
+const NONE = { overflow: [], smallHitAreas: [], tinyText: [] };
 
 for (const appLanguage of ['en', 'ar'] as const) {
   for (const size of ['320x568', '375x667']) {

@@ -28,3 +28,16 @@ export { openWidgetDemo, openBarePage } from './widgetPages.ts';
 export type { HostCallRecord, AnswerParts } from '../../sandbox/host/hostCore.ts';
 export type { Fault } from '../../sandbox/host/backendPanel.ts';
 export { expectPromptOpen } from './prompts.ts';
+export {
+  screenOffences,
+  settled,
+  hitAreaOffences,
+  overflowOffences,
+  tinyTextOffences,
+  formRowOffences,
+  unnamedControlOffences,
+  NO_OFFENCES,
+  type ScreenTarget,
+  type ScreenCheckOptions,
+  type ScreenOffences,
+} from './screenStandards.ts';

@@ -1,0 +1,371 @@
+// What a screen must meet for a thumb and a reader of every language, measured in the page as shown:
+// hit areas, overlapping hit areas, overflow, tiny text, form rows in the reading direction, accessible
+// names. Each check returns its offences as readable lines, so a test can `expect(...).toEqual([])`.
+import { expect, type Frame, type Page } from '@playwright/test';
+
+/** A page or the module's frame. */
+export type ScreenTarget = Page | Frame;
+
+export interface ScreenCheckOptions {
+  /**
+   * Where to look (a selector). By default the topmost open dialog or popup, or else the whole page:
+   * under a modal layer the screen behind it takes no press.
+   */
+  scope?: string;
+  /** Elements (and their contents) left out of every check, e.g. a chart's canvas. */
+  ignore?: string;
+  /** The least width and height of a hit area, in CSS px. */
+  minHit?: number;
+  /** The least font size, in CSS px. */
+  minFontSize?: number;
+}
+
+export interface ScreenOffences {
+  /** Controls whose hit area is under the least size, or covered at their centre. */
+  smallHitAreas: string[];
+  /** Pairs of controls whose hit areas overlap. */
+  overlappingHitAreas: string[];
+  /** The page scrolling sideways, or boxes running past the screen's edges. */
+  overflow: string[];
+  /** Text under the least font size. */
+  tinyText: string[];
+  /** Form rows whose label is not at the start, whose boxes overlap, or whose error does not start under the value. */
+  formRows: string[];
+  /** Controls without an accessible name, or named in another script than the display language's. */
+  unnamedControls: string[];
+}
+
+export const NO_OFFENCES: ScreenOffences = {
+  smallHitAreas: [],
+  overlappingHitAreas: [],
+  overflow: [],
+  tinyText: [],
+  formRows: [],
+  unnamedControls: [],
+};
+
+/** Waits until nothing is moving in (page transitions, popups) and the busy overlay is gone. */
+export async function settled(target: ScreenTarget): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        () =>
+          !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .qz-loading') &&
+          // Spinners loop for ever; anything else that runs is a transition still under way.
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Every check of the screen standards, on the screen as it is once it has settled. */
+export async function screenOffences(
+  target: ScreenTarget,
+  options: ScreenCheckOptions = {},
+): Promise<ScreenOffences> {
+  await settled(target);
+  return target.evaluate(inspect, { minHit: 44, minFontSize: 12, ...options });
+}
+
+export async function hitAreaOffences(target: ScreenTarget, options?: ScreenCheckOptions): Promise<string[]> {
+  const found = await screenOffences(target, options);
+  return [...found.smallHitAreas, ...found.overlappingHitAreas];
+}
+
+export async function overflowOffences(
+  target: ScreenTarget,
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
+  return (await screenOffences(target, options)).overflow;
+}
+
+export async function tinyTextOffences(
+  target: ScreenTarget,
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
+  return (await screenOffences(target, options)).tinyText;
+}
+
+export async function formRowOffences(target: ScreenTarget, options?: ScreenCheckOptions): Promise<string[]> {
+  return (await screenOffences(target, options)).formRows;
+}
+
+export async function unnamedControlOffences(
+  target: ScreenTarget,
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
+  return (await screenOffences(target, options)).unnamedControls;
+}
+
+/**
+ * Runs in the page: self-contained, as it is sent there as source.
+ *
+ * A control is anything a press or the keyboard acts on: links, buttons, fields, ARIA widgets, focusable
+ * elements, and elements with a pointer cursor of their own (icons with a click handler). Its hit area is
+ * found the way a thumb finds it: `elementFromPoint` probes from its centre outwards, so padding and
+ * pseudo-elements count and whatever lies on top of it does not.
+ */
+function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>> & ScreenCheckOptions) {
+  const found: ScreenOffences = {
+    smallHitAreas: [],
+    overlappingHitAreas: [],
+    overflow: [],
+    tinyText: [],
+    formRows: [],
+    unnamedControls: [],
+  };
+  const CONTROL = [
+    'a[href]',
+    'button',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="switch"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+    '[tabindex]:not([tabindex="-1"])',
+    '[contenteditable="true"]',
+  ].join(', ');
+  /** A field's own box around its input, where a press focuses the input. */
+  const FIELD = '.van-field, label';
+  const LAYERS = '[aria-modal="true"], [role="dialog"], .van-popup';
+  const NOT_LAYERS = '.van-toast, .van-notify';
+
+  const viewWidth = document.documentElement.clientWidth;
+  const viewHeight = window.innerHeight;
+  const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
+  const name = (el: Element) => {
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    const classes = [...el.classList].filter((c) => !c.startsWith('van-') || el.classList.length < 3);
+    return `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${text ? ` "${text}"` : ''}`;
+  };
+  const ignored = (el: Element) => !!options.ignore && !!el.closest(options.ignore);
+  const shown = (el: Element) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const zIndex = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+
+  const scope = (() => {
+    if (options.scope) return document.querySelector(options.scope) ?? document.body;
+    const layers = [...document.querySelectorAll(LAYERS)].filter(
+      (el) => !el.matches(NOT_LAYERS) && !el.parentElement?.closest(LAYERS) && shown(el),
+    );
+    layers.sort((a, b) => zIndex(a) - zIndex(b));
+    return layers.at(-1) ?? document.body;
+  })();
+  const all = [scope, ...scope.querySelectorAll('*')].filter((el) => !ignored(el) && shown(el));
+
+  // Controls: the outermost of nested ones, e.g. a row button and the icon inside it.
+  const pointerOfItsOwn = (el: Element) =>
+    getComputedStyle(el).cursor === 'pointer' &&
+    (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
+  const candidates = all.filter((el) => el !== document.body && (el.matches(CONTROL) || pointerOfItsOwn(el)));
+  const controls = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
+  const isControl = new Set(controls);
+  const textInput = (el: Element) => el.matches('input, textarea, select');
+  /** The control a press at this element acts on, if any. */
+  const ownerOf = (hit: Element | null): Element | null => {
+    for (let node = hit; node; node = node.parentElement) {
+      if (isControl.has(node)) return node;
+      if (node.matches(FIELD)) {
+        const input = controls.find((c) => textInput(c) && node.contains(c));
+        if (input) return input;
+      }
+    }
+    return null;
+  };
+
+  // Scroll positions are put back after measuring, so the overlap check sees the screen as shown.
+  const scrollers = [
+    document.scrollingElement!,
+    ...all.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1),
+  ];
+  const positions = scrollers.map((el) => [el.scrollLeft, el.scrollTop] as const);
+
+  interface Reach {
+    el: Element;
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  const reaches: Reach[] = [];
+  for (const el of controls) {
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    const box = el.getBoundingClientRect();
+    const clip = (v: number, max: number) => Math.min(Math.max(v, 0), max - 1);
+    const cx = clip(box.left + box.width / 2, viewWidth);
+    const cy = clip(box.top + box.height / 2, viewHeight);
+    const hits = (x: number, y: number) =>
+      x >= 0 && y >= 0 && x < viewWidth && y < viewHeight && ownerOf(document.elementFromPoint(x, y)) === el;
+    if (!hits(cx, cy)) {
+      const onTop = document.elementFromPoint(cx, cy);
+      found.smallHitAreas.push(`${name(el)}: covered at its centre by ${onTop ? name(onTop) : 'nothing'}`);
+      continue;
+    }
+    const reachOut = (dx: number, dy: number, limit: number) => {
+      let steps = 0;
+      while (steps < limit && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    const across = (half: number) => Math.max(half, options.minHit / 2) + options.minHit;
+    const left = reachOut(-1, 0, across(cx - box.left));
+    const right = reachOut(1, 0, across(box.right - cx));
+    const up = reachOut(0, -1, across(cy - box.top));
+    const down = reachOut(0, 1, across(box.bottom - cy));
+    const width = left + right + 1;
+    const height = up + down + 1;
+    if (width < options.minHit || height < options.minHit)
+      found.smallHitAreas.push(`${name(el)}: hit area ${width} × ${height}`);
+    // Kept relative to the control's box, to be placed again once the scroll positions are back.
+    reaches.push({
+      el,
+      left: box.left - (cx - left),
+      right: cx + right + 1 - box.right,
+      top: box.top - (cy - up),
+      bottom: cy + down + 1 - box.bottom,
+    });
+  }
+  scrollers.forEach((el, i) =>
+    el.scrollTo({ left: positions[i]![0], top: positions[i]![1], behavior: 'instant' }),
+  );
+
+  const areas = reaches.map(({ el, left, right, top, bottom }) => {
+    const box = el.getBoundingClientRect();
+    // The control's own box counts too: a part of it under another control still looks like it.
+    return {
+      el,
+      left: Math.min(box.left, box.left - left),
+      right: Math.max(box.right, box.right + right),
+      top: Math.min(box.top, box.top - top),
+      bottom: Math.max(box.bottom, box.bottom + bottom),
+    };
+  });
+  areas.forEach((a, i) =>
+    areas.slice(i + 1).forEach((b) => {
+      const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (x > 1 && y > 1 && !a.el.contains(b.el) && !b.el.contains(a.el))
+        found.overlappingHitAreas.push(
+          `${name(a.el)} overlaps ${name(b.el)} by ${Math.round(x)} × ${Math.round(y)}`,
+        );
+    }),
+  );
+
+  // Overflow: the page itself, and boxes past an edge that no clipping ancestor hides.
+  const root = document.documentElement;
+  if (root.scrollWidth > root.clientWidth)
+    found.overflow.push(`the page is ${root.scrollWidth} px wide in ${root.clientWidth} px`);
+  const clipped = (el: Element) => {
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement)
+      if (getComputedStyle(node).overflowX !== 'visible') return true;
+    return false;
+  };
+  for (const el of all) {
+    const box = el.getBoundingClientRect();
+    if ((box.left < -0.5 || box.right > viewWidth + 0.5) && !clipped(el))
+      found.overflow.push(`${name(el)}: from ${Math.round(box.left)} to ${Math.round(box.right)} px`);
+  }
+
+  // Tiny text: any element with text of its own.
+  const ownText = (el: Element) =>
+    [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+  for (const el of all) {
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    if (ownText(el) && size < options.minFontSize) found.tinyText.push(`${name(el)}: ${size} px`);
+  }
+
+  // Form rows: the label at the start, the value next to it, nothing of the row overlapping, and the
+  // error's text starting where the value starts.
+  const startOf = (box: DOMRect) => (rtl ? box.right : box.left);
+  const textBox = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getClientRects()[0] ?? el.getBoundingClientRect();
+  };
+  for (const row of all.filter((el) => el.matches('.van-field, [data-form-row]'))) {
+    const label = row.querySelector('.van-field__label, [data-row-label]');
+    const value = row.querySelector('.van-field__control, [data-row-value]');
+    if (!value) continue;
+    const valueBox = value.getBoundingClientRect();
+    const parts = [
+      label,
+      value,
+      ...row.querySelectorAll(
+        '.van-field__right-icon, .van-field__button, .van-field__clear, [data-row-end]',
+      ),
+    ].filter((el): el is Element => !!el && shown(el));
+    if (label && shown(label)) {
+      const labelBox = label.getBoundingClientRect();
+      const beside = labelBox.bottom > valueBox.top + 1 && valueBox.bottom > labelBox.top + 1;
+      const atStart = rtl ? labelBox.left >= valueBox.right - 1 : labelBox.right <= valueBox.left + 1;
+      if (beside && !atStart)
+        found.formRows.push(`${name(row)}: the label is not at the ${rtl ? 'right' : 'left'} of the value`);
+    }
+    parts.forEach((a, i) =>
+      parts.slice(i + 1).forEach((b) => {
+        const p = a.getBoundingClientRect();
+        const q = b.getBoundingClientRect();
+        const x = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const y = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (x > 1 && y > 1 && !a.contains(b) && !b.contains(a))
+          found.formRows.push(`${name(row)}: ${name(a)} overlaps ${name(b)}`);
+      }),
+    );
+    const error = row.querySelector('.van-field__error-message, [data-row-error]');
+    if (error && shown(error) && error.textContent!.trim()) {
+      const gap = Math.abs(startOf(textBox(error)) - startOf(valueBox));
+      if (gap > 2)
+        found.formRows.push(`${name(row)}: the error starts ${Math.round(gap)} px from the value's start`);
+    }
+  }
+
+  // Accessible names: given, and in the display language's script where that is not Latin.
+  const nameOf = (el: Element) => {
+    const label = el.getAttribute('aria-label')?.trim();
+    if (label) return label;
+    const by = el.getAttribute('aria-labelledby');
+    if (by)
+      return by
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+    const labels = (el as HTMLInputElement).labels;
+    if (labels?.length)
+      return [...labels]
+        .map((l) => l.textContent?.trim())
+        .join(' ')
+        .trim();
+    const text = (el as HTMLElement).innerText?.trim();
+    if (text) return text;
+    const alt = el.querySelector('img[alt]')?.getAttribute('alt')?.trim();
+    if (alt) return alt;
+    return (
+      el.getAttribute('title')?.trim() ||
+      el.querySelector('svg title')?.textContent?.trim() ||
+      el.getAttribute('placeholder')?.trim() ||
+      ''
+    );
+  };
+  const latinOnly = /^[A-Za-z][A-Za-z\s.,'-]*[A-Za-z]$/;
+  const latinLanguage = /^(en|fr|de|es|pt|it|nl|id|ms|vi|tr|pl)/i.test(document.documentElement.lang || 'en');
+  for (const el of controls) {
+    const given = nameOf(el);
+    if (!given) found.unnamedControls.push(`${name(el)}: no accessible name`);
+    else if (!latinLanguage && el.hasAttribute('aria-label') && latinOnly.test(given))
+      found.unnamedControls.push(`${name(el)}: named "${given}", not in ${document.documentElement.lang}`);
+  }
+  return found;
+}

@@ -1,0 +1,132 @@
+// Every screen, every operation it reads, under generated hostile replies: it keeps working, renders no
+// markup, prints no value without its reader, ends its overlay and spinners, and shows the notice its
+// failure handling names.
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { mountScreen, settle } from '@/test-kit/mount';
+import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
+import { notices, resetNoticeSpies } from '@/test-kit/notices';
+import {
+  BROKEN_TEXTS,
+  GOOD_REPLIES,
+  SCREENS,
+  expectedNotice,
+  type OperationRow,
+  type ScreenRow,
+  type Step,
+} from './screens';
+import { brokenTextsIn, hostileReply, textsIn } from './replies';
+
+vi.mock('@/common/notify', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+);
+
+/** Runs per screen and operation; a failure prints its seed and path for `fc.assert` to replay. */
+const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+
+let busy = false;
+const errors: string[] = [];
+const onWindowError = (event: ErrorEvent) => errors.push(`window error: ${event.message}`);
+const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${String(reason)}`);
+
+beforeEach(() => {
+  // The SMS cooldown's clock stands still; a run never waits for it.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  window.addEventListener('error', onWindowError);
+  process.on('unhandledRejection', onRejection);
+  vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(`console.error: ${args.join(' ')}`));
+  vi.spyOn(console, 'warn').mockImplementation((...args) => errors.push(`console.warn: ${args.join(' ')}`));
+});
+afterEach(() => {
+  window.removeEventListener('error', onWindowError);
+  process.off('unhandledRejection', onRejection);
+  vi.useRealTimers();
+});
+
+function element(selector: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`nothing on the page matches ${selector}`);
+  return found;
+}
+
+async function run(steps: readonly Step[]): Promise<void> {
+  for (const step of steps) {
+    const target = element('tap' in step ? step.tap : step.fill);
+    if ('tap' in step) target.click();
+    else {
+      (target as HTMLInputElement).value = step.value;
+      target.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    await settle();
+  }
+}
+
+const visible = (node: Element) =>
+  node.isConnected && !(node as HTMLElement).closest('[style*="display: none"]');
+
+async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Promise<void> {
+  errors.length = 0;
+  busy = false;
+  delete (window as { __planted?: unknown }).__planted;
+  resetNoticeSpies((event) => (busy = event === 'show overlay'));
+  for (const [operation, good] of Object.entries(GOOD_REPLIES))
+    replyTo(operation as OperationRow['operation'], good as object);
+  replyTo(row.operation, () => reply as object);
+
+  const { default: component } = await screen.load();
+  const { wrapper } = await mountScreen(component, { path: screen.route, otherPaths: ['/'] });
+  try {
+    await settle();
+    await run(row.steps);
+    await settle();
+
+    const problems: string[] = [...errors];
+    if (!sentRequests.some((sent) => sent.operation === row.operation))
+      problems.push(`${row.operation} was never sent`);
+    if (document.querySelector('[data-planted]') || (window as { __planted?: unknown }).__planted)
+      problems.push('an element was made from a reply text');
+    const texts = textsIn(reply);
+    const shown = `${document.body.textContent ?? ''}\n${notices().join('\n')}`;
+    const broken = brokenTextsIn(shown, BROKEN_TEXTS, texts);
+    if (broken.length) problems.push(`shows ${broken.join(', ')}`);
+    if (busy) problems.push('the busy overlay is still up');
+    for (const spinner of screen.spinners)
+      if ([...document.querySelectorAll(spinner)].some(visible)) problems.push(`${spinner} still spins`);
+
+    const rule = row.passes(reply) ? row.notices.success : row.notices.refusal;
+    const wanted = expectedNotice(rule, reply);
+    const got = notices();
+    const noticeOk =
+      wanted instanceof RegExp
+        ? got.length === 1 && wanted.test(got[0]!)
+        : JSON.stringify(got) === JSON.stringify(wanted ? [wanted] : []);
+    if (!noticeOk)
+      problems.push(`notices ${JSON.stringify(got).slice(0, 300)}, wanted ${String(wanted).slice(0, 300)}`);
+    if (problems.length) throw new Error(problems.join('\n'));
+  } finally {
+    wrapper.unmount();
+    backendServer.resetHandlers();
+    sentRequests.length = 0;
+    document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());
+  }
+}
+
+/** A fixed seed per screen and operation, so that a failure replays the same way. */
+const seedOf = (text: string) => [...text].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) | 0, 17);
+
+describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+  '%s under generated replies',
+  (_, screen) => {
+    it.each(screen.operations.map((row) => [row.operation, row] as const))(
+      'keeps working whatever %s answers',
+      async (operation, row) => {
+        const good = GOOD_REPLIES[operation];
+        await fc.assert(
+          fc.asyncProperty(hostileReply(good), (reply) => oneRun(screen, row, reply)),
+          { numRuns: RUNS, seed: seedOf(`${screen.name}:${operation}`), endOnFailure: true },
+        );
+      },
+      60_000,
+    );
+  },
+);

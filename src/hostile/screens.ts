@@ -112,6 +112,7 @@ const encrypted = (reply: unknown) => {
   return typeof data === 'object' && typeof data.password_ecy === 'string' && data.password_ecy !== '';
 };
 
+const SILENT = { success: 'none', refusal: 'none', failure: 'none' } as const;
 const PLAIN = { success: 'none', refusal: 'none', failure: { text: POOR_NETWORK } } as const;
 const MESSAGE = { success: 'none', refusal: 'resultMsg', failure: { text: POOR_NETWORK } } as const;
 const MESSAGE_ALWAYS = {
@@ -157,7 +158,8 @@ export const SCREENS: readonly ScreenRow[] = [
     figures: ['.home__band', '.home__tier-card', '.home__growth', '.home__points'],
     spinners: ['.van-pull-refresh__head .van-loading'],
     operations: [
-      { operation: 'loadTj3', steps: [], passes: envelopeOne, notices: PLAIN },
+      // At creation the points show nothing of their own when they fail; a pull does.
+      { operation: 'loadTj3', steps: [], passes: envelopeOne, notices: SILENT },
       {
         operation: 'loadUser',
         steps: [],
@@ -174,7 +176,7 @@ export const SCREENS: readonly ScreenRow[] = [
         operation: 'loadHMContribution',
         steps: [],
         passes: envelopeOne,
-        notices: { success: 'none', refusal: 'none', failure: 'none' },
+        notices: SILENT,
       },
     ],
   },

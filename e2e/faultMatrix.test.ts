@@ -74,7 +74,7 @@ for (const screen of SCREENS) {
             const simulator = await openSimulator(page, { appLanguage: 'en', path: screen.route });
             await traffic.quiet(0);
             await expectNothingSpins(simulator.module, screen.spinners);
-            const lastFill = row.steps.findLastIndex((step) => 'fill' in step);
+            const lastFill = row.steps.map((step) => 'fill' in step).lastIndexOf(true);
             await runSteps(simulator.module, row.steps.slice(0, lastFill + 1));
             const before = await readFigures(simulator.module, screen.figures);
             noticesBefore = (await noticesIn(page)).length;

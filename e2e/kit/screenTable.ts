@@ -1,6 +1,6 @@
 // The browser side of the table of screens: its steps done by a thumb, its figures read, the notices the
 // module showed, and the backend requests still in flight.
-import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { Step } from '../../src/hostile/screens.ts';
 
 export { SCREENS, POOR_NETWORK, expectedNotice, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
@@ -39,8 +39,13 @@ export async function noticesIn(page: Page): Promise<string[]> {
   return (await frame?.evaluate(() => window.__notices ?? [])) ?? [];
 }
 
+/** Where the module's elements are: its frame in the simulator, or the page itself. */
+export interface ModuleScope {
+  locator(selector: string): Locator;
+}
+
 /** Does the thumb's steps in the module. */
-export async function runSteps(module: FrameLocator, steps: readonly Step[]): Promise<void> {
+export async function runSteps(module: ModuleScope, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
     if ('tap' in step) await module.locator(step.tap).click();
     else await module.locator(step.fill).fill(step.value);
@@ -48,7 +53,7 @@ export async function runSteps(module: FrameLocator, steps: readonly Step[]): Pr
 }
 
 /** The figures of a screen: each element's text, or its value for a field. */
-export async function readFigures(module: FrameLocator, selectors: readonly string[]): Promise<string[]> {
+export async function readFigures(module: ModuleScope, selectors: readonly string[]): Promise<string[]> {
   return Promise.all(
     selectors.map((selector) =>
       module
@@ -91,7 +96,7 @@ export function backendTraffic(page: Page) {
 }
 
 /** The busy overlay and the screen's own spinners are gone. */
-export async function expectNothingSpins(module: FrameLocator, spinners: readonly string[]): Promise<void> {
+export async function expectNothingSpins(module: ModuleScope, spinners: readonly string[]): Promise<void> {
   await expect(module.locator('.van-toast--loading:visible')).toHaveCount(0);
   for (const spinner of spinners) await expect(module.locator(`${spinner}:visible`)).toHaveCount(0);
 }

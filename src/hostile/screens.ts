@@ -48,6 +48,11 @@ export interface ScreenRow {
    * fills may stay at their first values instead.
    */
   readonly figures: readonly string[];
+  /**
+   * The screen makes sure that the store holds the session token before its first request: while the
+   * host gives none, it sends nothing. Without this flag it sends its requests without token headers.
+   */
+  readonly tokenCheck?: true;
   /** Busy indicators of the screen itself that must be gone once every reply is in. */
   readonly spinners: readonly string[];
   /** Its operations in the order a flow sends them. */
@@ -155,6 +160,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'home',
     route: '/',
     load: () => import('../wallet/home/HomeScreen.vue'),
+    tokenCheck: true,
     figures: ['.home__band', '.home__tier-card', '.home__growth', '.home__points'],
     spinners: ['.van-pull-refresh__head .van-loading'],
     operations: [

@@ -128,10 +128,10 @@ const MESSAGE_ALWAYS = {
 
 // The two coin forms and the reset dialog inside them.
 const withdrawForm: Step[] = [
-  { fill: 'textarea[name="targetAddress"]', value: 'QZ-EXCHANGE-1' },
-  { fill: 'input[name="amount"]', value: '150' },
-  { fill: 'input[name="tranPwd"]', value: '123456' },
-  { fill: 'input[name="randCode"]', value: '654321' },
+  { fill: '.coin-form__view textarea[name="targetAddress"]', value: 'QZ-EXCHANGE-1' },
+  { fill: '.coin-form__view input[name="amount"]', value: '150' },
+  { fill: '.coin-form__view input[name="tranPwd"]', value: '123456' },
+  { fill: '.coin-form__view input[name="randCode"]', value: '654321' },
 ];
 const withdrawNow: Step[] = [
   ...withdrawForm,
@@ -139,10 +139,10 @@ const withdrawNow: Step[] = [
   { tap: '.withdraw-prompt .van-dialog__confirm' },
 ];
 const transferForm: Step[] = [
-  { fill: 'textarea[name="targetAddress"]', value: 'QZ-FRIEND-7' },
-  { fill: 'input[name="amount"]', value: '25' },
-  { fill: 'input[name="randCode"]', value: '654321' },
-  { fill: 'input[name="userpass"]', value: '135790' },
+  { fill: '.coin-form__view textarea[name="targetAddress"]', value: 'QZ-FRIEND-7' },
+  { fill: '.coin-form__view input[name="amount"]', value: '25' },
+  { fill: '.coin-form__view input[name="randCode"]', value: '654321' },
+  { fill: '.coin-form__view input[name="userpass"]', value: '135790' },
 ];
 const transferNow: Step[] = [
   ...transferForm,
@@ -193,10 +193,10 @@ export const SCREENS: readonly ScreenRow[] = [
     figures: [
       '.withdraw__balance-value',
       '.withdraw__coins',
-      'textarea[name="targetAddress"]',
-      'input[name="amount"]',
-      'input[name="tranPwd"]',
-      'input[name="randCode"]',
+      '.coin-form__view textarea[name="targetAddress"]',
+      '.coin-form__view input[name="amount"]',
+      '.coin-form__view input[name="tranPwd"]',
+      '.coin-form__view input[name="randCode"]',
     ],
     spinners: [],
     operations: [
@@ -217,10 +217,10 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../wallet/transfer/TransferScreen.vue'),
     figures: [
       '.transfer__coin--selected',
-      'textarea[name="targetAddress"]',
-      'input[name="amount"]',
-      'input[name="randCode"]',
-      'input[name="userpass"]',
+      '.coin-form__view textarea[name="targetAddress"]',
+      '.coin-form__view input[name="amount"]',
+      '.coin-form__view input[name="randCode"]',
+      '.coin-form__view input[name="userpass"]',
     ],
     spinners: [],
     operations: [

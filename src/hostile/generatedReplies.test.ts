@@ -3,6 +3,7 @@
 // failure handling names.
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
+import { disableAutoUnmount } from '@vue/test-utils';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -28,6 +29,10 @@ let busy = false;
 const errors: string[] = [];
 const onWindowError = (event: ErrorEvent) => errors.push(`window error: ${event.message}`);
 const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${String(reason)}`);
+
+// Each run unmounts its own screen: the kit's automatic unmount would keep every run's screen until the
+// end of the test.
+disableAutoUnmount();
 
 beforeEach(() => {
   // The SMS cooldown's clock stands still; a run never waits for it.
@@ -105,6 +110,8 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     if (problems.length) throw new Error(problems.join('\n'));
   } finally {
     wrapper.unmount();
+    // The router and the store leave each app in the devtools' waiting list, which no devtools empties.
+    (globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0);
     backendServer.resetHandlers();
     sentRequests.length = 0;
     document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());

@@ -5,6 +5,11 @@
  * level), the fault matrix and the host-answer tests (browser) all walk this one table.
  *
  * Plain data and relative imports only: the browser tests import this file too.
+ *
+ * A new screen is one more row of SCREENS: its route and component, the selectors of its figures and
+ * spinners (scoped to the screen: kept-alive screens stay in the page), and per operation the steps that
+ * make it send it, its success test and its notices; and a good reply of each new operation, without a
+ * message, in GOOD_REPLIES.
  */
 import type { Component } from 'vue';
 import type { OperationName } from '../api/operations.ts';

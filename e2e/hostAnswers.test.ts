@@ -13,8 +13,9 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    // The bridge reports answers it cannot match, and Chromium the tavon:// loads that no host takes here.
-    const expected = /^excCallBack:|^Navigation to external protocol blocked/;
+    // The bridge reports answers it cannot match, Chromium the tavon:// loads that no host takes here,
+    // and an avatar address from the host may lead nowhere (the screen then shows its own picture).
+    const expected = /^excCallBack:|^Navigation to external protocol blocked|^Failed to load resource/;
     if (message.type() === 'error' && !expected.test(message.text()))
       errors.push(`console: ${message.text()}`);
   });
@@ -89,12 +90,19 @@ test.describe('stray and malformed host answers', () => {
   }
 });
 
-test.describe('a host data key that errs or stays silent', () => {
+const MARKUP = '<img src=x onerror="window.__planted=1" data-planted>';
+
+test.describe('a host data key that errs, stays silent or answers something odd', () => {
   for (const key of HOST_DATA_KEYS) {
     for (const [mode, answer] of [
       ['errs', { error: `no ${key}` }],
       ['stays silent', 'none'],
+      ['answers a record', { value: { list: 'not a list', value: [1, 2] } }],
+      ['answers a number', { value: 12345 }],
+      ['answers null', { value: null }],
+      ['answers markup', { value: MARKUP }],
     ] as const) {
+      const odd = mode.startsWith('answers');
       test(`${key} ${mode}: every screen opens and behaves`, async ({ page }) => {
         const errors = watchErrors(page);
         const headers = tokenHeaders(page);
@@ -110,7 +118,9 @@ test.describe('a host data key that errs or stays silent', () => {
           await expect(page.locator('#app')).toBeAttached();
           await traffic.quiet(0);
           const sent = () => headers.slice(sentBefore);
-          if (key === 'mall_access_token') {
+          if (key === 'mall_access_token' && odd) {
+            // Whatever the screen makes of an odd token, it must not break: checked below.
+          } else if (key === 'mall_access_token') {
             // No token: a screen with the token check sends nothing, the others go without the headers.
             if (firstRowAt(route).tokenCheck) {
               // The screen's own token check asks the host again after the start-up read.
@@ -132,6 +142,8 @@ test.describe('a host data key that errs or stays silent', () => {
           }
           const shown = await page.evaluate(() => document.body.innerText);
           expect(shown).not.toMatch(BROKEN_TEXTS);
+          expect(await page.locator('[data-planted]').count()).toBe(0);
+          expect(await page.evaluate(() => (window as { __planted?: unknown }).__planted)).toBeUndefined();
         }
         expect(errors).toEqual([]);
       });

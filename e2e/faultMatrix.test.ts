@@ -8,7 +8,7 @@ import {
   SCREENS,
   backendTraffic,
   expectNothingSpins,
-  expectedNotice,
+  expectedNotices,
   noticesIn,
   readFigures,
   recordNotices,
@@ -17,6 +17,9 @@ import {
 import type { FrameLocator, Page } from '@playwright/test';
 
 const REFUSAL = 'Refused by the backend';
+
+// A pull-to-refresh is a real touch drag.
+test.use({ hasTouch: true });
 const TIME_LIMIT_MS = 30_000;
 
 const KINDS: ReadonlyArray<readonly [string, Fault]> = [
@@ -36,23 +39,27 @@ for (const screen of SCREENS) {
   test.describe(`${screen.name} under backend faults`, () => {
     for (const row of screen.operations) {
       for (const [kind, fault] of KINDS) {
-        test(`${row.operation} answered with ${kind}`, async ({ page }) => {
+        test(`${row.label ?? row.operation} answered with ${kind}`, async ({ page }) => {
           const path = `/mall${operations[row.operation].path}`;
           const hangs = fault.hang === true;
           const rule = fault.refuse ? row.notices.refusal : row.notices.failure;
-          const wanted = expectedNotice(rule, { resultMsg: REFUSAL });
+          const wanted = expectedNotices(rule, { resultMsg: REFUSAL });
           await page.clock.install();
           await recordNotices(page);
           const traffic = backendTraffic(page);
-          const sentOnce = () =>
-            expect.poll(() => traffic.sent.filter((sent) => sent === path).length).toBeGreaterThan(0);
+          const sentOf = () => traffic.sent.filter((sent) => sent === path).length;
+          /** Waits until the operation has gone out after `before` earlier sends of it. */
+          const sentAfter = (before: number) => expect.poll(sentOf).toBeGreaterThan(before);
 
           let noticesBefore = 0;
           // The notice comes once the reply has been applied; then nothing may spin and the figures stand.
           const expectOutcome = async (module: FrameLocator, before: string[]) => {
             const shown = async () => (await noticesIn(page)).slice(noticesBefore);
-            if (wanted instanceof RegExp) await expect.poll(shown).toEqual([expect.stringMatching(wanted)]);
-            else await expect.poll(shown).toEqual(wanted ? [wanted] : []);
+            await expect
+              .poll(shown)
+              .toEqual(
+                wanted.map((notice) => (notice instanceof RegExp ? expect.stringMatching(notice) : notice)),
+              );
             await expectNothingSpins(module, screen.spinners);
             expect(await readFigures(module, screen.figures)).toEqual(before);
           };
@@ -60,7 +67,7 @@ for (const screen of SCREENS) {
             // Sent as the screen opens: what it shows while this reply is still out is what it must keep.
             await setFault(page, row.operation, { hang: true });
             const simulator = await openSimulator(page, { appLanguage: 'en', path: screen.route });
-            await sentOnce();
+            await sentAfter(0);
             await traffic.quiet(1);
             const before = await readFigures(simulator.module, screen.figures);
             if (hangs) await page.clock.runFor(TIME_LIMIT_MS);
@@ -73,14 +80,17 @@ for (const screen of SCREENS) {
           } else {
             const simulator = await openSimulator(page, { appLanguage: 'en', path: screen.route });
             await traffic.quiet(0);
+            // The start's loading layer goes a second after the host's answers; thumbs reach the screen then.
+            await expect(simulator.module.locator('.qz-loading')).toHaveCount(0);
             await expectNothingSpins(simulator.module, screen.spinners);
             const lastFill = row.steps.map((step) => 'fill' in step).lastIndexOf(true);
-            await runSteps(simulator.module, row.steps.slice(0, lastFill + 1));
+            await runSteps(page, simulator.module, row.steps.slice(0, lastFill + 1));
             const before = await readFigures(simulator.module, screen.figures);
             noticesBefore = (await noticesIn(page)).length;
             await setFault(page, row.operation, fault);
-            await runSteps(simulator.module, row.steps.slice(lastFill + 1));
-            await sentOnce();
+            const sentBefore = sentOf();
+            await runSteps(page, simulator.module, row.steps.slice(lastFill + 1));
+            await sentAfter(sentBefore);
             if (hangs) {
               await traffic.quiet(1);
               await page.clock.runFor(TIME_LIMIT_MS);

@@ -32,6 +32,9 @@ function tokenHeaders(page: Page): Array<{ path: string; token: string | undefin
   return seen;
 }
 
+// A pull-to-refresh is a real touch drag.
+test.use({ hasTouch: true });
+
 const routes = [...new Set(SCREENS.map((screen) => screen.route))];
 const firstRowAt = (route: string) => SCREENS.find((screen) => screen.route === route)!;
 const openingPaths = (route: string) =>
@@ -81,7 +84,7 @@ test.describe('stray and malformed host answers', () => {
       const row = screen.operations.find((operation) => operation.steps.length > 0);
       if (row) {
         const path = `/mall${operations[row.operation].path}`;
-        await runSteps(page, row.steps);
+        await runSteps(page, page, row.steps);
         await expect.poll(() => headers.filter((sent) => sent.path === path).length).toBeGreaterThan(0);
       }
       expect(headers.every((sent) => sent.token === SANDBOX_TOKEN)).toBe(true);

@@ -2,8 +2,9 @@
 // module showed, and the backend requests still in flight.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { Step } from '../../src/hostile/screens.ts';
+import { finger, path } from './touch.ts';
 
-export { SCREENS, POOR_NETWORK, expectedNotice, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
+export { SCREENS, POOR_NETWORK, expectedNotices, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
 export type { ScreenRow, OperationRow, NoticeRule, Step } from '../../src/hostile/screens.ts';
 
 declare global {
@@ -44,11 +45,20 @@ export interface ModuleScope {
   locator(selector: string): Locator;
 }
 
-/** Does the thumb's steps in the module. */
-export async function runSteps(module: ModuleScope, steps: readonly Step[]): Promise<void> {
+/** Does the thumb's steps in the module; a pull is a real touch drag (the page needs `hasTouch`). */
+export async function runSteps(page: Page, module: ModuleScope, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
     if ('tap' in step) await module.locator(step.tap).click();
-    else await module.locator(step.fill).fill(step.value);
+    else if ('fill' in step) await module.locator(step.fill).fill(step.value);
+    else {
+      const box = await module.locator(step.pull).boundingBox();
+      if (!box) throw new Error(`${step.pull} is not shown`);
+      const x = box.x + box.width / 2;
+      const thumb = await finger(page);
+      await thumb.down(x, box.y + 20);
+      await thumb.move(...path([x, box.y + 20], [x, box.y + 220], 10));
+      await thumb.up();
+    }
   }
 }
 

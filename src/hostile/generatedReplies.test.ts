@@ -3,7 +3,8 @@
 // failure handling names.
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { disableAutoUnmount } from '@vue/test-utils';
+import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -11,7 +12,7 @@ import {
   BROKEN_TEXTS,
   GOOD_REPLIES,
   SCREENS,
-  expectedNotice,
+  expectedNotices,
   type OperationRow,
   type ScreenRow,
   type Step,
@@ -54,13 +55,23 @@ function element(selector: string): HTMLElement {
   return found;
 }
 
-async function run(steps: readonly Step[]): Promise<void> {
+/**
+ * The thumb's steps. The page here has no touch input the UI kit takes, so a pull is the pull-to-refresh
+ * that holds the element reporting a pull, as the kit's own pull does; the browser tests pull for real.
+ */
+async function run(wrapper: VueWrapper, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
-    const target = element('tap' in step ? step.tap : step.fill);
-    if ('tap' in step) target.click();
-    else {
-      (target as HTMLInputElement).value = step.value;
+    if ('tap' in step) element(step.tap).click();
+    else if ('fill' in step) {
+      const target = element(step.fill) as HTMLInputElement;
+      target.value = step.value;
       target.dispatchEvent(new Event('input', { bubbles: true }));
+    } else {
+      const target = element(step.pull);
+      const pull = wrapper.findAllComponents(PullRefresh).find((found) => found.element.contains(target));
+      if (!pull) throw new Error(`no pull-to-refresh holds ${step.pull}`);
+      pull.vm.$emit('update:modelValue', true);
+      pull.vm.$emit('refresh');
     }
     await settle();
   }
@@ -76,17 +87,24 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
   resetNoticeSpies((event) => (busy = event === 'show overlay'));
   for (const [operation, good] of Object.entries(GOOD_REPLIES))
     replyTo(operation as OperationRow['operation'], good as object);
-  replyTo(row.operation, () => reply as object);
+  // An operation sent by the steps gets the hostile reply there; the screen opens on good replies.
+  let stepsStarted = row.steps.length === 0;
+  const good = GOOD_REPLIES[row.operation] as object;
+  replyTo(row.operation, () => (stepsStarted ? (reply as object) : good));
 
   const { default: component } = await screen.load();
   const { wrapper } = await mountScreen(component, { path: screen.route, otherPaths: ['/'] });
   try {
     await settle();
-    await run(row.steps);
+    const sentBefore = sentRequests.length;
+    stepsStarted = true;
+    await run(wrapper, row.steps);
     await settle();
 
     const problems: string[] = [...errors];
-    if (!sentRequests.some((sent) => sent.operation === row.operation))
+    if (
+      !sentRequests.slice(row.steps.length ? sentBefore : 0).some((sent) => sent.operation === row.operation)
+    )
       problems.push(`${row.operation} was never sent`);
     if (document.querySelector('[data-planted]') || (window as { __planted?: unknown }).__planted)
       problems.push('an element was made from a reply text');
@@ -98,13 +116,12 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     for (const spinner of screen.spinners)
       if ([...document.querySelectorAll(spinner)].some(visible)) problems.push(`${spinner} still spins`);
 
-    const rule = row.passes(reply) ? row.notices.success : row.notices.refusal;
-    const wanted = expectedNotice(rule, reply);
+    const rules = row.passes(reply) ? row.notices.success : row.notices.refusal;
+    const wanted = expectedNotices(rules, reply);
     const got = notices();
     const noticeOk =
-      wanted instanceof RegExp
-        ? got.length === 1 && wanted.test(got[0]!)
-        : JSON.stringify(got) === JSON.stringify(wanted ? [wanted] : []);
+      got.length === wanted.length &&
+      wanted.every((notice, at) => (notice instanceof RegExp ? notice.test(got[at]!) : notice === got[at]));
     if (!noticeOk)
       problems.push(`notices ${JSON.stringify(got).slice(0, 300)}, wanted ${String(wanted).slice(0, 300)}`);
     if (problems.length) throw new Error(problems.join('\n'));
@@ -124,13 +141,13 @@ const seedOf = (text: string) => [...text].reduce((hash, char) => (hash * 31 + c
 describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
   '%s under generated replies',
   (_, screen) => {
-    it.each(screen.operations.map((row) => [row.operation, row] as const))(
+    it.each(screen.operations.map((row) => [row.label ?? row.operation, row] as const))(
       'keeps working whatever %s answers',
-      async (operation, row) => {
-        const good = GOOD_REPLIES[operation];
+      async (title, row) => {
+        const good = GOOD_REPLIES[row.operation];
         await fc.assert(
           fc.asyncProperty(hostileReply(good), (reply) => oneRun(screen, row, reply)),
-          { numRuns: RUNS, seed: seedOf(`${screen.name}:${operation}`), endOnFailure: true },
+          { numRuns: RUNS, seed: seedOf(`${screen.name}:${title}`), endOnFailure: true },
         );
       },
       60_000,

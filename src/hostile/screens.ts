@@ -15,8 +15,12 @@ import type { Component } from 'vue';
 import type { OperationName } from '../api/operations.ts';
 import { hasData, isCode, isReturnCodeZero } from '../api/success.ts';
 
-/** One thing a thumb does on the screen; selectors are inside the module's page. */
-export type Step = { readonly tap: string } | { readonly fill: string; readonly value: string };
+/**
+ * One thing a thumb does on the screen; selectors are inside the module's page. A pull drags the element
+ * down from its top, as for a pull-to-refresh.
+ */
+export type Step =
+  { readonly tap: string } | { readonly fill: string; readonly value: string } | { readonly pull: string };
 
 /**
  * A notice the screen must show: the reply's `resultMsg` when it is a non-empty text, nothing, the
@@ -28,15 +32,20 @@ export const POOR_NETWORK = 'Poornetworkconnection.';
 
 export interface OperationRow {
   readonly operation: OperationName;
+  /** A name for test titles when the screen sends the operation in more than one way. */
+  readonly label?: string;
   /** What makes the screen send it once the screen is open; empty: it goes out as the screen opens. */
   readonly steps: readonly Step[];
   /** The screen's success test of this reply. */
   readonly passes: (reply: unknown) => boolean;
-  /** The notice of a reply that passes, of one that fails the test, and of no usable reply. */
+  /**
+   * The notices of a reply that passes, of one that fails the test, and of no usable reply: one rule, or
+   * the rules of the notices shown one after another.
+   */
   readonly notices: {
-    readonly success: NoticeRule;
-    readonly refusal: NoticeRule;
-    readonly failure: NoticeRule;
+    readonly success: NoticeRule | readonly NoticeRule[];
+    readonly refusal: NoticeRule | readonly NoticeRule[];
+    readonly failure: NoticeRule | readonly NoticeRule[];
   };
 }
 
@@ -154,6 +163,7 @@ const transferNow: Step[] = [
   { tap: '.transfer__confirm' },
   { tap: '.transfer-prompt .van-dialog__confirm' },
 ];
+const PULL_HOME: Step = { pull: '.home .van-pull-refresh__track' };
 const resetForm: Step[] = [
   { tap: '.withdraw__forgot' },
   { fill: '.reset-dialog input[name="randCode"]', value: '654321' },
@@ -188,6 +198,32 @@ export const SCREENS: readonly ScreenRow[] = [
         steps: [],
         passes: envelopeOne,
         notices: SILENT,
+      },
+      // A pull sends them again; its indicator ends at the first failure of the points or the tasks.
+      {
+        operation: 'loadTj3',
+        label: 'loadTj3 on a pull',
+        steps: [PULL_HOME],
+        passes: envelopeOne,
+        notices: PLAIN,
+      },
+      {
+        operation: 'loadUser',
+        label: 'loadUser on a pull',
+        steps: [PULL_HOME],
+        passes: envelopeOne,
+        notices: PLAIN,
+      },
+      {
+        operation: 'taskCount',
+        label: 'taskCount on a pull',
+        steps: [PULL_HOME],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: {
+          success: 'none',
+          refusal: { text: POOR_NETWORK },
+          failure: ['own message', { text: POOR_NETWORK }],
+        },
       },
     ],
   },
@@ -280,6 +316,15 @@ export const SCREENS: readonly ScreenRow[] = [
 
 /** The texts a screen must never show: a value printed without its reader. */
 export const BROKEN_TEXTS = /undefined|null|NaN|\[object Object\]/;
+
+/** The notices the rules ask for, in order, given the reply (undefined for no usable reply). */
+export function expectedNotices(
+  rules: NoticeRule | readonly NoticeRule[],
+  reply?: unknown,
+): Array<string | RegExp> {
+  const list: readonly NoticeRule[] = Array.isArray(rules) ? rules : [rules as NoticeRule];
+  return list.map((rule) => expectedNotice(rule, reply)).filter((notice) => notice !== '');
+}
 
 /** The notice a rule asks for, given the reply (undefined for no usable reply); '' for none. */
 export function expectedNotice(rule: NoticeRule, reply?: unknown): string | RegExp {

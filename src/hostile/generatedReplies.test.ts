@@ -1,4 +1,4 @@
-// Every screen, every operation it reads, under generated hostile replies: it keeps working, renders no
+// Every screen, every operation it reads, under generated hostile replies (and now and then none): it keeps working, renders no
 // markup, prints no value without its reader, ends its overlay and spinners, and shows the notice its
 // failure handling names.
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
+import { HttpResponse } from 'msw';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import {
@@ -80,6 +81,29 @@ async function run(wrapper: VueWrapper, steps: readonly Step[]): Promise<void> {
 const visible = (node: Element) =>
   node.isConnected && !(node as HTMLElement).closest('[style*="display: none"]');
 
+/** A request that gets no usable reply, in the ways the backend can let it down. */
+const FAILURES = {
+  'status 500': () => new HttpResponse('{"error":"boom"}', { status: 500 }),
+  'no reply': () => HttpResponse.error(),
+  'a body that is not JSON': () => new HttpResponse('<html>busy</html>', { status: 200 }),
+} as const;
+type Failure = { readonly failure: keyof typeof FAILURES };
+const FAILURE_MARK = Symbol('failure');
+const isFailure = (reply: unknown): reply is Failure =>
+  typeof reply === 'object' && reply !== null && FAILURE_MARK in reply;
+
+/** Mostly hostile replies, now and then no usable reply at all. */
+const answers = (good: unknown) =>
+  fc.oneof(
+    { weight: 9, arbitrary: hostileReply(good) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .constantFrom(...(Object.keys(FAILURES) as Array<keyof typeof FAILURES>))
+        .map((failure) => ({ failure, [FAILURE_MARK]: true })),
+    },
+  );
+
 async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Promise<void> {
   errors.length = 0;
   busy = false;
@@ -90,7 +114,9 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
   // An operation sent by the steps gets the hostile reply there; the screen opens on good replies.
   let stepsStarted = row.steps.length === 0;
   const good = GOOD_REPLIES[row.operation] as object;
-  replyTo(row.operation, () => (stepsStarted ? (reply as object) : good));
+  replyTo(row.operation, () =>
+    !stepsStarted ? good : isFailure(reply) ? FAILURES[reply.failure]() : (reply as object),
+  );
 
   const { default: component } = await screen.load();
   const { wrapper } = await mountScreen(component, { path: screen.route, otherPaths: ['/'] });
@@ -116,8 +142,12 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     for (const spinner of screen.spinners)
       if ([...document.querySelectorAll(spinner)].some(visible)) problems.push(`${spinner} still spins`);
 
-    const rules = row.passes(reply) ? row.notices.success : row.notices.refusal;
-    const wanted = expectedNotices(rules, reply);
+    const rules = isFailure(reply)
+      ? row.notices.failure
+      : row.passes(reply)
+        ? row.notices.success
+        : row.notices.refusal;
+    const wanted = expectedNotices(rules, isFailure(reply) ? undefined : reply);
     const got = notices();
     const noticeOk =
       got.length === wanted.length &&
@@ -146,7 +176,7 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
       async (title, row) => {
         const good = GOOD_REPLIES[row.operation];
         await fc.assert(
-          fc.asyncProperty(hostileReply(good), (reply) => oneRun(screen, row, reply)),
+          fc.asyncProperty(answers(good), (reply) => oneRun(screen, row, reply)),
           { numRuns: RUNS, seed: seedOf(`${screen.name}:${title}`), endOnFailure: true },
         );
       },

@@ -80,7 +80,9 @@ describe('rankings: friends', () => {
     ['a page without rows: complete silently', [{ returncode: '0', userInfo: ME, sort: 5 }], 0, []],
   ])('pages %s', async (_, pages, count, shown) => {
     const { wrapper, host } = await mountRank({ friends: pages });
-    expect(wrapper.findAll('.rank-row')).toHaveLength(count);
+    // Rows are drawn a few dozen per task, and the list asks for the next page once they are in.
+    await vi.waitFor(() => expect(wrapper.findAll('.rank-row')).toHaveLength(count), { timeout: 5000 });
+    await settle();
     expect(notices()).toEqual(shown);
     expect(requestsOf('getUserSort').map((r) => r.body)).toEqual(
       pages.map((_, start) => `userIdList=3301958%2C4417203&start=${start}&limt=200`),

@@ -141,7 +141,6 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
 
   const viewWidth = document.documentElement.clientWidth;
   const viewHeight = window.innerHeight;
-  const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
   const name = (el: Element) => {
     const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
     const classes = [...el.classList].filter((c) => !c.startsWith('van-') || el.classList.length < 3);
@@ -170,7 +169,10 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   const pointerOfItsOwn = (el: Element) =>
     getComputedStyle(el).cursor === 'pointer' &&
     (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
-  const candidates = all.filter((el) => el !== document.body && (el.matches(CONTROL) || pointerOfItsOwn(el)));
+  // A layer takes focus to hold it, not presses: its controls are the ones inside.
+  const candidates = all.filter(
+    (el) => el !== document.body && !el.matches(LAYERS) && (el.matches(CONTROL) || pointerOfItsOwn(el)),
+  );
   const controls = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
   const isControl = new Set(controls);
   const textInput = (el: Element) => el.matches('input, textarea, select');
@@ -288,13 +290,23 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
 
   // Form rows: the label at the start, the value next to it, nothing of the row overlapping, and the
   // error's text starting where the value starts.
-  const startOf = (box: DOMRect) => (rtl ? box.right : box.left);
+
   const textBox = (el: Element) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    return range.getClientRects()[0] ?? el.getBoundingClientRect();
+    // The first line's runs together: mixed-direction text lays its runs out of logical order.
+    const rects = [...range.getClientRects()];
+    const first = rects[0];
+    if (!first) return el.getBoundingClientRect();
+    const line = rects.filter((r) => Math.abs(r.top - first.top) < first.height / 2);
+    const left = Math.min(...line.map((r) => r.left));
+    const right = Math.max(...line.map((r) => r.right));
+    return new DOMRect(left, first.top, right - left, first.height);
   };
   for (const row of all.filter((el) => el.matches('.van-field, [data-form-row]'))) {
+    // A row reads in its own direction: a form may keep left to right inside a right-to-left page.
+    const rtl = getComputedStyle(row).direction === 'rtl';
+    const startOf = (box: DOMRect) => (rtl ? box.right : box.left);
     const label = row.querySelector('.van-field__label, [data-row-label]');
     const value = row.querySelector('.van-field__control, [data-row-value]');
     if (!value) continue;
@@ -361,6 +373,8 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   };
   const latinOnly = /^[A-Za-z][A-Za-z\s.,'-]*[A-Za-z]$/;
   const latinLanguage = /^(en|fr|de|es|pt|it|nl|id|ms|vi|tr|pl)/i.test(document.documentElement.lang || 'en');
+  if (scope.matches('[role="dialog"], [role="alertdialog"]') && !nameOf(scope))
+    found.unnamedControls.push(`${name(scope)}: a dialog without an accessible name`);
   for (const el of controls) {
     const given = nameOf(el);
     if (!given) found.unnamedControls.push(`${name(el)}: no accessible name`);

@@ -33,6 +33,8 @@ export interface ScreenOffences {
   formRows: string[];
   /** Controls without an accessible name, or named in another script than the display language's. */
   unnamedControls: string[];
+  /** Text under 4.5:1 against its background (3:1 for large text); text over a picture is left out. */
+  lowContrast: string[];
 }
 
 export const NO_OFFENCES: ScreenOffences = {
@@ -42,6 +44,7 @@ export const NO_OFFENCES: ScreenOffences = {
   tinyText: [],
   formRows: [],
   unnamedControls: [],
+  lowContrast: [],
 };
 
 /** Waits until nothing is moving in (page transitions, popups) and the busy overlay is gone. */
@@ -92,6 +95,13 @@ export async function formRowOffences(target: ScreenTarget, options?: ScreenChec
   return (await screenOffences(target, options)).formRows;
 }
 
+export async function contrastOffences(
+  target: ScreenTarget,
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
+  return (await screenOffences(target, options)).lowContrast;
+}
+
 export async function unnamedControlOffences(
   target: ScreenTarget,
   options?: ScreenCheckOptions,
@@ -115,6 +125,7 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     tinyText: [],
     formRows: [],
     unnamedControls: [],
+    lowContrast: [],
   };
   const CONTROL = [
     'a[href]',
@@ -380,6 +391,53 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     if (!given) found.unnamedControls.push(`${name(el)}: no accessible name`);
     else if (!latinLanguage && el.hasAttribute('aria-label') && latinOnly.test(given))
       found.unnamedControls.push(`${name(el)}: named "${given}", not in ${document.documentElement.lang}`);
+  }
+
+  // Contrast: the text's colour over the backgrounds of its ancestors, composed; text on a picture or a
+  // gradient is not judged here, nor the text of a disabled control.
+  const rgba = (colour: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return { r, g, b, a: colour.startsWith('rgba') || colour.includes('/') ? a : 1 };
+  };
+  const over = (top: ReturnType<typeof rgba>, below: ReturnType<typeof rgba>) => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = ({ r, g, b }: ReturnType<typeof rgba>) => {
+    const linear = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const backgroundOf = (el: Element) => {
+    const layers: ReturnType<typeof rgba>[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.backgroundImage !== 'none') return null;
+      const colour = rgba(style.backgroundColor);
+      if (colour.a > 0) layers.push(colour);
+      if (colour.a >= 1) break;
+    }
+    return layers.reduceRight((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
+  };
+  for (const el of all) {
+    if (!ownText(el) || el.closest(':disabled, [aria-disabled="true"]')) continue;
+    const style = getComputedStyle(el);
+    const background = backgroundOf(el);
+    if (!background) continue;
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    const colour = rgba(style.color);
+    const text = over({ ...colour, a: colour.a * opacity }, background);
+    const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+    const ratio = (light! + 0.05) / (dark! + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5) - 0.01)
+      found.lowContrast.push(
+        `${name(el)}: ${ratio.toFixed(2)}:1, ${style.color} on rgb(${[background.r, background.g, background.b].map(Math.round).join(', ')})`,
+      );
   }
   return found;
 }

@@ -95,18 +95,15 @@ for (const screen of SCREENS) {
 }
 
 test('chevrons point the reading way: mirrored in Arabic, as drawn in English', async ({ page }) => {
-  for (const [appLanguage, scale] of [
-    ['ar', '-1 1'],
-    ['en', 'none'],
+  // The back chevron (drawn turned to the left) and a row's "more" chevron (drawn pointing right).
+  for (const [appLanguage, back, more] of [
+    ['ar', 'none', 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ['en', 'matrix(-1, 0, 0, -1, 0, 0)', 'none'],
   ] as const) {
     const simulator = await openSimulator(page, { appLanguage, path: '/myprincess?coin_type=UQZ' });
     const { module } = simulator;
     await expect(module.locator('.statement__entry').first()).toBeVisible();
-    // The back chevron and a row's "more" chevron.
-    for (const chevron of [
-      module.locator('.my-layout__back svg'),
-      module.locator('.statement__details svg').first(),
-    ])
-      await expect(chevron).toHaveCSS('scale', scale);
+    await expect(module.locator('.my-layout__back svg')).toHaveCSS('transform', back);
+    await expect(module.locator('.statement__details svg').first()).toHaveCSS('transform', more);
   }
 });

@@ -1,5 +1,5 @@
-// Every screen of the module against the screen standards, in Arabic and English, at 320 and 375 px, in
-// light and dark: hit areas a thumb finds and that never overlap, nothing running off the screen, no tiny
+// Every screen of the module against the screen standards, in Arabic and English at 320 and 375 px and
+// in two languages of long translations, in light and dark: hit areas a thumb finds and that never overlap, nothing running off the screen, no tiny
 // text, form rows in the reading direction with their errors under the value, and every control named in
 // the display language. Forms are checked as opened and again with their errors showing.
 import type { FrameLocator } from '@playwright/test';
@@ -65,6 +65,9 @@ const LOOKS = [
   { appLanguage: 'en', size: '375x667', darkmode: false },
   { appLanguage: 'ar', size: '375x667', darkmode: true },
   { appLanguage: 'en', size: '320x568', darkmode: true },
+  // Long translations: long words, and a script of tall lines.
+  { appLanguage: 'ru', size: '320x568', darkmode: false },
+  { appLanguage: 'km', size: '320x568', darkmode: true },
 ] as const;
 
 for (const screen of SCREENS) {

@@ -1,7 +1,8 @@
 // Every screen of the module against the screen standards, in Arabic and English at 320 and 375 px and
-// in two languages of long translations, in light and dark: hit areas a thumb finds and that never overlap, nothing running off the screen, no tiny
-// text, form rows in the reading direction with their errors under the value, and every control named in
-// the display language. Forms are checked as opened and again with their errors showing.
+// in two languages of long translations, in light and dark: hit areas a thumb finds and that never
+// overlap, nothing running off the screen, no tiny text, form rows in the reading direction with their
+// errors under the value, every control named in the display language, and text contrast. Forms are
+// checked as opened and again with their errors showing.
 import type { FrameLocator } from '@playwright/test';
 import { expect, NO_OFFENCES, openSimulator, screenOffences, test } from './kit/index.ts';
 

@@ -29,6 +29,8 @@ export interface ScreenOffences {
   overflow: string[];
   /** Text under the least font size. */
   tinyText: string[];
+  /** Figures (amounts, counts, masked ids) broken over two lines. */
+  brokenFigures: string[];
   /** Form rows whose label is not at the start, whose boxes overlap, or whose error does not start under the value. */
   formRows: string[];
   /** Controls without an accessible name, or named in another script than the display language's. */
@@ -42,6 +44,7 @@ export const NO_OFFENCES: ScreenOffences = {
   overlappingHitAreas: [],
   overflow: [],
   tinyText: [],
+  brokenFigures: [],
   formRows: [],
   unnamedControls: [],
   lowContrast: [],
@@ -123,6 +126,7 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     overlappingHitAreas: [],
     overflow: [],
     tinyText: [],
+    brokenFigures: [],
     formRows: [],
     unnamedControls: [],
     lowContrast: [],
@@ -297,6 +301,19 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   for (const el of all) {
     const size = parseFloat(getComputedStyle(el).fontSize);
     if (ownText(el) && size < options.minFontSize) found.tinyText.push(`${name(el)}: ${size} px`);
+  }
+
+  // Figures stay on one line: a label may wrap, the number beside it may not.
+  const FIGURE = /^[+\-−]?[\d*][\d.,*]*%?$/;
+  for (const el of all) {
+    for (const node of el.childNodes) {
+      const text = node.textContent!.trim();
+      if (node.nodeType !== Node.TEXT_NODE || text.length < 2 || !FIGURE.test(text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (tops.size > 1) found.brokenFigures.push(`${name(el)}: "${text}" over ${tops.size} lines`);
+    }
   }
 
   // Form rows: the label at the start, the value next to it, nothing of the row overlapping, and the

@@ -47,6 +47,25 @@ const SCREENS: Screen[] = [
       await expect(module.locator('.order-detail__code')).toHaveText('UQZ');
     },
   },
+  {
+    path: '/myprincess?coin_type=UQZ',
+    state: 'month picker',
+    ready: '.statement__entry',
+    open: async (module) => {
+      await module.locator('.statement__date').click();
+      await expect(module.locator('.month-picker')).toBeVisible();
+    },
+  },
+  {
+    path: '/v1',
+    state: 'rules dialog',
+    ready: '.week-chart svg',
+    ignore: '.week-chart',
+    open: async (module) => {
+      await module.locator('.overview__learn').click();
+      await expect(module.locator('.rules')).toBeVisible();
+    },
+  },
   { path: '/giveredenvelops', ready: '.red-envelope', provoke: '.red-envelope__submit' },
   { path: '/v1', ready: '.week-chart svg', ignore: '.week-chart' },
   // fixed on the circle and growth screens' branch

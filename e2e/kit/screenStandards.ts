@@ -363,6 +363,12 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
           found.formRows.push(`${name(row)}: ${name(a)} overlaps ${name(b)}`);
       }),
     );
+    // An end icon or link stays on the value's line, also when an error shows under it.
+    for (const end of parts.filter((el) => el !== label && el !== value)) {
+      const box = end.getBoundingClientRect();
+      if (box.bottom <= valueBox.top + 1 || valueBox.bottom <= box.top + 1)
+        found.formRows.push(`${name(row)}: ${name(end)} is not on the value's line`);
+    }
     const error = row.querySelector('.van-field__error-message, [data-row-error]');
     if (error && shown(error) && error.textContent!.trim()) {
       const gap = Math.abs(startOf(textBox(error)) - startOf(valueBox));

@@ -116,13 +116,19 @@ async function lighthouseOf(urls: Array<[string, string]>) {
     for (const [name, url] of urls) {
       const result = await lighthouse(url, {
         port: chrome.port,
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'accessibility'],
         logLevel: 'error',
       });
       const lhr = result?.lhr;
       if (!lhr) continue;
       const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
       const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+      const accessibility = Math.round((lhr.categories.accessibility?.score ?? 0) * 100);
+      // Zoom stays off on purpose: the entry page's viewport is the host's convention.
+      const failing = (lhr.categories.accessibility?.auditRefs ?? [])
+        .map((ref) => lhr.audits[ref.id])
+        .filter((a) => a && a.scoreDisplayMode === 'binary' && a.score !== 1)
+        .map((a) => (a!.id === 'meta-viewport' ? `(${a!.id})` : a!.id));
       const lcpElement = (
         lhr.audits['largest-contentful-paint-element']?.details as
           { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined
@@ -130,7 +136,8 @@ async function lighthouseOf(urls: Array<[string, string]>) {
       if (process.env.BENCH_LCP) rows.push(`  ${name} LCP element: ${lcpElement ?? '-'}`);
       rows.push(
         `  ${name.padEnd(32)} ${String(score).padStart(4)}   FCP ${audit('first-contentful-paint').padEnd(7)} ` +
-          `LCP ${audit('largest-contentful-paint').padEnd(7)} TBT ${audit('total-blocking-time')}`,
+          `LCP ${audit('largest-contentful-paint').padEnd(7)} TBT ${audit('total-blocking-time').padEnd(7)} ` +
+          `accessibility ${String(accessibility).padStart(3)}${failing.length ? `  failing: ${failing.join(', ')}` : ''}`,
       );
     }
   } finally {

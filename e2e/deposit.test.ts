@@ -24,6 +24,13 @@ test('the deposit address shows with its QR picture and goes to the clipboard', 
   await module.getByRole('button', { name: 'Copy address' }).click();
   const done = module.locator('.van-toast', { hasText: 'Done' });
   await expect(done).toBeVisible();
+  // One layer at a time: the notice leaves the button just pressed in sight.
+  const [notice, button] = await Promise.all([
+    done.boundingBox(),
+    module.getByRole('button', { name: 'Copy address' }).boundingBox(),
+  ]);
+  const apart = notice!.y >= button!.y + button!.height || button!.y >= notice!.y + notice!.height;
+  expect(apart, `notice ${JSON.stringify(notice)} over button ${JSON.stringify(button)}`).toBe(true);
   expect(await simulator.moduleFrame().evaluate(() => navigator.clipboard.readText())).toBe(user.address);
   // Shorter than the other notices of the module (2000 ms).
   await page.clock.runFor(999);

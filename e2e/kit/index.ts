@@ -36,6 +36,7 @@ export {
   tinyTextOffences,
   formRowOffences,
   unnamedControlOffences,
+  contrastOffences,
   NO_OFFENCES,
   type ScreenTarget,
   type ScreenCheckOptions,

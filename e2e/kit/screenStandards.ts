@@ -29,10 +29,14 @@ export interface ScreenOffences {
   overflow: string[];
   /** Text under the least font size. */
   tinyText: string[];
+  /** Figures (amounts, counts, masked ids) broken over two lines. */
+  brokenFigures: string[];
   /** Form rows whose label is not at the start, whose boxes overlap, or whose error does not start under the value. */
   formRows: string[];
   /** Controls without an accessible name, or named in another script than the display language's. */
   unnamedControls: string[];
+  /** Text under 4.5:1 against its background (3:1 for large text); text over a picture is left out. */
+  lowContrast: string[];
 }
 
 export const NO_OFFENCES: ScreenOffences = {
@@ -40,8 +44,10 @@ export const NO_OFFENCES: ScreenOffences = {
   overlappingHitAreas: [],
   overflow: [],
   tinyText: [],
+  brokenFigures: [],
   formRows: [],
   unnamedControls: [],
+  lowContrast: [],
 };
 
 /** Waits until nothing is moving in (page transitions, popups) and the busy overlay is gone. */
@@ -92,6 +98,13 @@ export async function formRowOffences(target: ScreenTarget, options?: ScreenChec
   return (await screenOffences(target, options)).formRows;
 }
 
+export async function contrastOffences(
+  target: ScreenTarget,
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
+  return (await screenOffences(target, options)).lowContrast;
+}
+
 export async function unnamedControlOffences(
   target: ScreenTarget,
   options?: ScreenCheckOptions,
@@ -113,8 +126,10 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     overlappingHitAreas: [],
     overflow: [],
     tinyText: [],
+    brokenFigures: [],
     formRows: [],
     unnamedControls: [],
+    lowContrast: [],
   };
   const CONTROL = [
     'a[href]',
@@ -141,7 +156,6 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
 
   const viewWidth = document.documentElement.clientWidth;
   const viewHeight = window.innerHeight;
-  const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
   const name = (el: Element) => {
     const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
     const classes = [...el.classList].filter((c) => !c.startsWith('van-') || el.classList.length < 3);
@@ -170,7 +184,10 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   const pointerOfItsOwn = (el: Element) =>
     getComputedStyle(el).cursor === 'pointer' &&
     (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
-  const candidates = all.filter((el) => el !== document.body && (el.matches(CONTROL) || pointerOfItsOwn(el)));
+  // A layer takes focus to hold it, not presses: its controls are the ones inside.
+  const candidates = all.filter(
+    (el) => el !== document.body && !el.matches(LAYERS) && (el.matches(CONTROL) || pointerOfItsOwn(el)),
+  );
   const controls = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
   const isControl = new Set(controls);
   const textInput = (el: Element) => el.matches('input, textarea, select');
@@ -286,15 +303,38 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     if (ownText(el) && size < options.minFontSize) found.tinyText.push(`${name(el)}: ${size} px`);
   }
 
+  // Figures stay on one line: a label may wrap, the number beside it may not.
+  const FIGURE = /^[+\-−]?[\d*][\d.,*]*%?$/;
+  for (const el of all) {
+    for (const node of el.childNodes) {
+      const text = node.textContent!.trim();
+      if (node.nodeType !== Node.TEXT_NODE || text.length < 2 || !FIGURE.test(text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (tops.size > 1) found.brokenFigures.push(`${name(el)}: "${text}" over ${tops.size} lines`);
+    }
+  }
+
   // Form rows: the label at the start, the value next to it, nothing of the row overlapping, and the
   // error's text starting where the value starts.
-  const startOf = (box: DOMRect) => (rtl ? box.right : box.left);
+
   const textBox = (el: Element) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    return range.getClientRects()[0] ?? el.getBoundingClientRect();
+    // The first line's runs together: mixed-direction text lays its runs out of logical order.
+    const rects = [...range.getClientRects()];
+    const first = rects[0];
+    if (!first) return el.getBoundingClientRect();
+    const line = rects.filter((r) => Math.abs(r.top - first.top) < first.height / 2);
+    const left = Math.min(...line.map((r) => r.left));
+    const right = Math.max(...line.map((r) => r.right));
+    return new DOMRect(left, first.top, right - left, first.height);
   };
   for (const row of all.filter((el) => el.matches('.van-field, [data-form-row]'))) {
+    // A row reads in its own direction: a form may keep left to right inside a right-to-left page.
+    const rtl = getComputedStyle(row).direction === 'rtl';
+    const startOf = (box: DOMRect) => (rtl ? box.right : box.left);
     const label = row.querySelector('.van-field__label, [data-row-label]');
     const value = row.querySelector('.van-field__control, [data-row-value]');
     if (!value) continue;
@@ -323,6 +363,12 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
           found.formRows.push(`${name(row)}: ${name(a)} overlaps ${name(b)}`);
       }),
     );
+    // An end icon or link stays on the value's line, also when an error shows under it.
+    for (const end of parts.filter((el) => el !== label && el !== value)) {
+      const box = end.getBoundingClientRect();
+      if (box.bottom <= valueBox.top + 1 || valueBox.bottom <= box.top + 1)
+        found.formRows.push(`${name(row)}: ${name(end)} is not on the value's line`);
+    }
     const error = row.querySelector('.van-field__error-message, [data-row-error]');
     if (error && shown(error) && error.textContent!.trim()) {
       const gap = Math.abs(startOf(textBox(error)) - startOf(valueBox));
@@ -361,11 +407,63 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   };
   const latinOnly = /^[A-Za-z][A-Za-z\s.,'-]*[A-Za-z]$/;
   const latinLanguage = /^(en|fr|de|es|pt|it|nl|id|ms|vi|tr|pl)/i.test(document.documentElement.lang || 'en');
+  if (scope.matches('[role="dialog"], [role="alertdialog"]') && !nameOf(scope))
+    found.unnamedControls.push(`${name(scope)}: a dialog without an accessible name`);
   for (const el of controls) {
     const given = nameOf(el);
     if (!given) found.unnamedControls.push(`${name(el)}: no accessible name`);
     else if (!latinLanguage && el.hasAttribute('aria-label') && latinOnly.test(given))
       found.unnamedControls.push(`${name(el)}: named "${given}", not in ${document.documentElement.lang}`);
+  }
+
+  // Contrast: the text's colour over the backgrounds of its ancestors, composed; text on a picture or a
+  // gradient is not judged here, nor the text of a disabled control.
+  const rgba = (colour: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return { r, g, b, a: colour.startsWith('rgba') || colour.includes('/') ? a : 1 };
+  };
+  const over = (top: ReturnType<typeof rgba>, below: ReturnType<typeof rgba>) => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = ({ r, g, b }: ReturnType<typeof rgba>) => {
+    const linear = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const backgroundOf = (el: Element) => {
+    const layers: ReturnType<typeof rgba>[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.backgroundImage !== 'none') return null;
+      const colour = rgba(style.backgroundColor);
+      if (colour.a > 0) layers.push(colour);
+      if (colour.a >= 1) break;
+    }
+    return layers.reduceRight((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
+  };
+  // The UI kit's calendar marks neither its days out of range (disabled, which contrast rules exempt) nor
+  // its month watermark for assistive technology: they are known here by its class names.
+  const exempt = ':disabled, [aria-disabled="true"], .van-calendar__day--disabled, .van-calendar__month-mark';
+  for (const el of all) {
+    if (!ownText(el) || el.closest(exempt)) continue;
+    const style = getComputedStyle(el);
+    const background = backgroundOf(el);
+    if (!background) continue;
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    const colour = rgba(style.color);
+    const text = over({ ...colour, a: colour.a * opacity }, background);
+    const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+    const ratio = (light! + 0.05) / (dark! + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5) - 0.01)
+      found.lowContrast.push(
+        `${name(el)}: ${ratio.toFixed(2)}:1, ${style.color} on rgb(${[background.r, background.g, background.b].map(Math.round).join(', ')})`,
+      );
   }
   return found;
 }

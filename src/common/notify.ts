@@ -1,3 +1,4 @@
+import type { ToastPosition } from 'vant';
 import { closeToast, showLoadingToast, showToast, setToastDefaultOptions, allowMultipleToast } from 'vant';
 // Toast styles without the icon font: notices here are text or a spinner, and the font would weigh
 // about 28 KB on the first screen.
@@ -17,11 +18,14 @@ export function setUpNotices(): void {
 
 let notice: ReturnType<typeof showToast> | undefined;
 
-/** A transient notice; a newer one takes the place of the one shown. Empty texts show nothing. */
-export function notify(message: string, duration = NOTICE_DURATION_MS): void {
+/**
+ * A transient notice; a newer one takes the place of the one shown. Empty texts show nothing. `position`
+ * moves it off a control it would cover (by default it shows mid-screen).
+ */
+export function notify(message: string, duration = NOTICE_DURATION_MS, position?: ToastPosition): void {
   if (!message) return;
   notice?.close();
-  notice = showToast({ message, duration, wordBreak: 'break-word' });
+  notice = showToast({ message, duration, position, wordBreak: 'break-word' });
 }
 
 /**

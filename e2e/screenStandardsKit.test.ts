@@ -1,0 +1,76 @@
+// The screen standards kit on small pages made to break one rule each, and on one that keeps them all:
+// a check that finds nothing on a broken page would let every screen through.
+import { expect, screenOffences, test } from './kit/index.ts';
+
+const PAGE = (body: string, dir = 'ltr') => `<!doctype html>
+<html lang="${dir === 'rtl' ? 'ar' : 'en'}" dir="${dir}"><head><style>
+  body { margin: 0; font: 16px sans-serif; color: #1f2329; background: #fff; }
+  button { font: inherit; border: 0; padding: 0; background: none; color: inherit; }
+  .hit { position: relative; }
+  .hit::after { content: ''; position: absolute; inset: min(0px, calc(50% - 22px)); }
+</style></head><body>${body}</body></html>`;
+
+test('a page that keeps the standards has no offences, pseudo-element hit areas included', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.setContent(
+    PAGE(`
+      <button class="hit" style="margin: 40px; width: 24px; height: 20px" aria-label="Scan QR code">⌖</button>
+      <button style="display: block; width: 200px; height: 44px; margin: 8px 40px">Confirm</button>
+      <p style="width: 80px">Balance <span>1234567.89</span></p>`),
+  );
+  const found = await screenOffences(page);
+  expect(Object.values(found).flat()).toEqual([]);
+});
+
+test('each broken rule is found', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setContent(
+    PAGE(`
+      <button id="small" style="margin: 60px 40px; width: 30px; height: 20px">Go</button>
+      <button id="a" class="hit" style="position: absolute; top: 200px; left: 40px; width: 24px; height: 24px">A</button>
+      <button id="b" class="hit" style="position: absolute; top: 200px; left: 70px; width: 24px; height: 24px">B</button>
+      <button id="icon" style="width: 44px; height: 44px"><svg width="20" height="20"></svg></button>
+      <p style="width: 400px">wide</p>
+      <p style="font-size: 10px">tiny</p>
+      <p style="color: #b4b8bf">faint</p>
+      <p style="width: 40px; word-break: break-all">99999999.99</p>`),
+  );
+  const found = await screenOffences(page);
+  // B's enlarged area lies over A's: a press there goes to B, so A's own reach is short too.
+  expect(found.smallHitAreas).toEqual(['button "Go": hit area 30 × 20', 'button.hit "A": hit area 30 × 44']);
+  expect(found.overlappingHitAreas).toEqual([
+    expect.stringMatching(/^button.hit "A" overlaps button.hit "B"/),
+  ]);
+  expect(found.overflow).toEqual(expect.arrayContaining([expect.stringMatching(/^the page is \d+ px wide/)]));
+  expect(found.tinyText).toEqual(['p "tiny": 10 px']);
+  expect(found.lowContrast).toEqual([expect.stringMatching(/^p "faint": 1\.99:1/)]);
+  expect(found.brokenFigures).toEqual([
+    expect.stringMatching(/^p "99999999\.99": "99999999\.99" over \d lines$/),
+  ]);
+  expect(found.unnamedControls).toEqual(['button: no accessible name']);
+});
+
+test('right to left, a form row with its label on the left and its error off the value is found', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  const row = (label: string, error: string) => `
+    <div data-form-row style="display: flex; gap: 12px; padding: 10px 16px; direction: ltr">
+      <span data-row-label style="width: 100px">${label}</span>
+      <div style="flex: 1"><input data-row-value aria-label="${label}" style="width: 100%; height: 24px">
+        <p data-row-error style="margin: 0; text-align: left">${error}</p></div>
+    </div>`;
+  // Laid out as if left to right: the label comes first on the left, the error starts on the left.
+  await page.setContent(
+    PAGE(
+      row('Amount', 'Required').replace('display: flex', 'display: flex; flex-direction: row-reverse'),
+      'rtl',
+    ).replace('direction: ltr', 'direction: rtl'),
+  );
+  expect((await screenOffences(page)).formRows).toEqual([
+    'div "Amount Required": the label is not at the right of the value',
+    expect.stringMatching(/^div "Amount Required": the error starts \d+ px from the value's start$/),
+  ]);
+});

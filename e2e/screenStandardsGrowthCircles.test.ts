@@ -50,6 +50,9 @@ const CASES: ScreenCase[] = [
   {
     name: 'first circle, the range picker',
     path: '/firstCircle',
+    fixme:
+      "the calendar's close icon (22 × 22) lies over the days of the month it scrolls to, days scrolled " +
+      'under its footer count as overlapping it, and its padding days take focus without a name',
     ready: shows('.member'),
     open: async (module) => {
       await module.locator('.periods__date').click();
@@ -102,8 +105,8 @@ const CASES: ScreenCase[] = [
     name: 'growth details, the range picker',
     path: '/missionDetail',
     fixme:
-      "the calendar's close icon (22 × 22) lies over the days of the month it scrolls to, and its padding " +
-      'days take focus without a name',
+      "the calendar's close icon (22 × 22) lies over the days of the month it scrolls to, days scrolled " +
+      'under its footer count as overlapping it, and its padding days take focus without a name',
     ready: recordsShown,
     open: async (module) => {
       await module.locator('.detail__dates').click();

@@ -61,7 +61,9 @@ for (const screen of SCREENS) {
                 wanted.map((notice) => (notice instanceof RegExp ? expect.stringMatching(notice) : notice)),
               );
             await expectNothingSpins(module, screen.spinners);
-            expect(await readFigures(module, screen.figures)).toEqual(before);
+            const marks = row.unloaded ?? {};
+            const kept = screen.figures.map((selector, at) => marks[selector] ?? before[at]);
+            expect(await readFigures(module, screen.figures)).toEqual(kept);
           };
           if (row.steps.length === 0) {
             // Sent as the screen opens: what it shows while this reply is still out is what it must keep.

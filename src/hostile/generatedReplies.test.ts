@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
+import { PROMPT_OPENING_MS } from '@/common/usePressGuard';
 import { HttpResponse } from 'msw';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -36,9 +37,21 @@ const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${Str
 // end of the test.
 disableAutoUnmount();
 
+/**
+ * How far the thumb's clock is ahead of the real one: each tap comes once a prompt could have opened. It
+ * also keeps a tap out of the millisecond in which its button's listener was attached, which the view
+ * layer ignores as the tail of an earlier event.
+ */
+let thumbAhead = 0;
+const realNow = performance.now.bind(performance);
+const realDate = Date.now.bind(Date);
+
 beforeEach(() => {
   // The SMS cooldown's clock stands still; a run never waits for it.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  thumbAhead = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + thumbAhead);
+  vi.spyOn(Date, 'now').mockImplementation(() => realDate() + thumbAhead);
   window.addEventListener('error', onWindowError);
   process.on('unhandledRejection', onRejection);
   vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(`console.error: ${args.join(' ')}`));
@@ -62,8 +75,13 @@ function element(selector: string): HTMLElement {
  */
 async function run(wrapper: VueWrapper, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
-    if ('tap' in step) element(step.tap).click();
-    else if ('fill' in step) {
+    if ('tap' in step) {
+      // A press of a pointer, a prompt's opening after the step before it.
+      thumbAhead += PROMPT_OPENING_MS;
+      const target = element(step.tap);
+      target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    } else if ('fill' in step) {
       const target = element(step.fill) as HTMLInputElement;
       target.value = step.value;
       target.dispatchEvent(new Event('input', { bubbles: true }));
@@ -125,13 +143,12 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     const sentBefore = sentRequests.length;
     stepsStarted = true;
     await run(wrapper, row.steps);
+    const sent = () =>
+      sentRequests.slice(row.steps.length ? sentBefore : 0).some((one) => one.operation === row.operation);
     await settle();
 
     const problems: string[] = [...errors];
-    if (
-      !sentRequests.slice(row.steps.length ? sentBefore : 0).some((sent) => sent.operation === row.operation)
-    )
-      problems.push(`${row.operation} was never sent`);
+    if (!sent()) problems.push(`${row.operation} was never sent`);
     if (document.querySelector('[data-planted]') || (window as { __planted?: unknown }).__planted)
       problems.push('an element was made from a reply text');
     const texts = textsIn(reply);

@@ -14,6 +14,7 @@
 import type { Component } from 'vue';
 import type { OperationName } from '../api/operations.ts';
 import { hasData, isCode, isReturnCodeZero } from '../api/success.ts';
+import english from '../i18n/locales/en-us.json' with { type: 'json' };
 
 /**
  * One thing a thumb does on the screen; selectors are inside the module's page. A pull drags the element
@@ -28,7 +29,9 @@ export type Step =
  */
 export type NoticeRule = 'resultMsg' | 'none' | 'own message' | { readonly text: string };
 
-export const POOR_NETWORK = 'Poornetworkconnection.';
+/** The module's English texts: the tests open every screen in English. */
+export const EN = english as Record<string, string>;
+export const POOR_NETWORK = EN.F01_01_L019!;
 
 export interface OperationRow {
   readonly operation: OperationName;
@@ -47,6 +50,11 @@ export interface OperationRow {
     readonly refusal: NoticeRule | readonly NoticeRule[];
     readonly failure: NoticeRule | readonly NoticeRule[];
   };
+  /**
+   * Figures (of the row's `figures`) this operation fills as the screen opens and that show a mark of
+   * their own once it has failed or been refused, instead of what they showed while it was out.
+   */
+  readonly unloaded?: Readonly<Record<string, string>>;
 }
 
 export interface ScreenRow {
@@ -191,7 +199,7 @@ export const SCREENS: readonly ScreenRow[] = [
         operation: 'taskCount',
         steps: [],
         passes: (reply) => isReturnCodeZero(reply),
-        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: 'own message' },
+        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: { text: POOR_NETWORK } },
       },
       {
         operation: 'loadHMContribution',
@@ -222,7 +230,7 @@ export const SCREENS: readonly ScreenRow[] = [
         notices: {
           success: 'none',
           refusal: { text: POOR_NETWORK },
-          failure: ['own message', { text: POOR_NETWORK }],
+          failure: [{ text: POOR_NETWORK }, { text: POOR_NETWORK }],
         },
       },
     ],
@@ -231,6 +239,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'withdraw',
     route: '/withdraw',
     load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    tokenCheck: true,
     figures: [
       '.withdraw__balance-value',
       '.withdraw__coins',
@@ -241,7 +250,13 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
     spinners: [],
     operations: [
-      { operation: 'getRiziAccount', steps: [], passes: envelopeOneOrText, notices: MESSAGE_ALWAYS },
+      {
+        operation: 'getRiziAccount',
+        steps: [],
+        passes: envelopeOneOrText,
+        notices: MESSAGE_ALWAYS,
+        unloaded: { '.withdraw__balance-value': '--' },
+      },
       {
         operation: 'sendRandCodeRizi',
         steps: [...withdrawForm, { tap: '.withdraw__get-code' }],
@@ -279,6 +294,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'payment password reset (in withdraw)',
     route: '/withdraw',
     load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    tokenCheck: true,
     figures: ['.reset-dialog input[name="randCode"]', '.reset-dialog input[name="password"]'],
     spinners: ['.reset-dialog__spinner'],
     operations: [
@@ -306,6 +322,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'deposit',
     route: '/rollout',
     load: () => import('../wallet/deposit/DepositScreen.vue'),
+    tokenCheck: true,
     figures: ['.deposit__address', '.deposit__picture'],
     spinners: [],
     operations: [

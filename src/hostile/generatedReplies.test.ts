@@ -24,6 +24,16 @@ import { brokenTextsIn, hostileReply, textsIn } from './replies';
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
+// The page here draws no charts.
+vi.mock('@/wallet/overview-v1/echarts', () => ({
+  init: () => ({ setOption() {}, resize() {}, dispose() {} }),
+}));
+
+/** What the host answers: the avatar prefix and the friends some screens wait for. */
+const HOST_DATA = {
+  avatarurlthumb: 'https://img.test/thumb',
+  getFriends: { list: [{ userId: '3301958' }, { userId: '4417203' }] },
+};
 
 /** Runs per screen and operation; a failure prints its seed and path for `fc.assert` to replay. */
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
@@ -137,7 +147,13 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
   );
 
   const { default: component } = await screen.load();
-  const { wrapper } = await mountScreen(component, { path: screen.route, otherPaths: ['/'] });
+  const [path, search] = screen.route.split('?');
+  const { wrapper } = await mountScreen(component, {
+    path,
+    query: Object.fromEntries(new URLSearchParams(search)),
+    otherPaths: ['/'],
+    host: { data: HOST_DATA },
+  });
   try {
     await settle();
     const sentBefore = sentRequests.length;

@@ -70,7 +70,7 @@ for (const screen of SCREENS) {
             await setFault(page, row.operation, { hang: true });
             const simulator = await openSimulator(page, { appLanguage: 'en', path: screen.route });
             await sentAfter(0);
-            await traffic.quiet(1);
+            await traffic.quiet(path);
             const before = await readFigures(simulator.module, screen.figures);
             if (hangs) await page.clock.runFor(TIME_LIMIT_MS);
             else {
@@ -94,7 +94,7 @@ for (const screen of SCREENS) {
             await runSteps(page, simulator.module, row.steps.slice(lastFill + 1));
             await sentAfter(sentBefore);
             if (hangs) {
-              await traffic.quiet(1);
+              await traffic.quiet(path);
               await page.clock.runFor(TIME_LIMIT_MS);
             }
             await traffic.quiet(0);

@@ -51,7 +51,8 @@ export async function runSteps(page: Page, module: ModuleScope, steps: readonly 
   for (const step of steps) {
     if ('tap' in step) {
       // A prompt takes no press while it opens: the thumb waits for it, as the eye does.
-      const target = module.locator(step.tap);
+      // The first match, as a page's own query would take.
+      const target = module.locator(step.tap).first();
       const prompt = target.locator(
         'xpath=ancestor::*[contains(concat(" ", @class, " "), " van-popup ")][1]',
       );
@@ -102,13 +103,20 @@ export function backendTraffic(page: Page) {
   return {
     /** Paths of the requests sent so far. */
     sent,
-    /** Waits until at most `left` requests are still waiting for their reply, and the page has taken them. */
-    async quiet(left = 0): Promise<void> {
+    /**
+     * Waits until at most `left` requests (or, given a path, none but those to it) are still waiting for
+     * their reply, and the page has taken them.
+     */
+    async quiet(left: number | string = 0): Promise<void> {
+      const waiting = () =>
+        typeof left === 'number'
+          ? inFlight.size - left
+          : [...inFlight].filter((request) => new URL(request.url()).pathname !== left).length;
       await expect
-        .poll(() => inFlight.size, {
+        .poll(waiting, {
           message: `backend requests in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`,
         })
-        .toBeLessThanOrEqual(left);
+        .toBeLessThanOrEqual(0);
     },
   };
 }

@@ -48,7 +48,14 @@ export function usePagedList<N extends OperationName, Row>(
   options: PagedListOptions<N, Row>,
 ): PagedList<Row> {
   const request = options.request ?? useRequest();
-  const t = options.t ?? useCatalogue().t;
+  const catalogue = options.t ? undefined : useCatalogue();
+  const t = options.t ?? catalogue!.t;
+  // A notice of our own is read in the language the module is switching to, as the request step's are:
+  // a first page may fail before the display language's table has arrived.
+  const say = async (key: string) => {
+    await catalogue?.switching();
+    notify(t(key));
+  };
   const rows = shallowRef<readonly Row[]>([]);
   const page = ref(1);
   const hasMore = ref(false);
@@ -66,7 +73,7 @@ export function usePagedList<N extends OperationName, Row>(
     });
     if (ticket !== latest) return;
     loading.value = false;
-    if (!outcome.ok && !outcome.refused) return notify(t(options.failureNotice));
+    if (!outcome.ok && !outcome.refused) return say(options.failureNotice);
     const { reply } = outcome;
     notify(resultMessage(reply));
     if (!outcome.ok) {
@@ -83,7 +90,7 @@ export function usePagedList<N extends OperationName, Row>(
       page.value += 1;
       hasMore.value = list.length >= PAGE_SIZE;
     } catch {
-      notify(t(UNEXPECTED_NOTICE));
+      await say(UNEXPECTED_NOTICE);
     }
   }
 

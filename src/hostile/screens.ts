@@ -56,6 +56,8 @@ export interface OperationRow {
    * their own once it has failed or been refused, instead of what they showed while it was out.
    */
   readonly unloaded?: Readonly<Record<string, string>>;
+  /** Host data keys it waits for: while one of them errs or the host stays silent, it is not sent. */
+  readonly needs?: readonly string[];
 }
 
 export interface ScreenRow {
@@ -546,7 +548,14 @@ export const SCREENS: readonly ScreenRow[] = [
     figures: ['.business-circle__header', '.yield-list__rows'],
     spinners: ['.business-circle .van-list__loading'],
     operations: [
-      { operation: 'loadTjDeatil1', steps: [], passes: hasData, notices: LIST_MESSAGE(POOR_NETWORK) },
+      // The avatars need the thumbnail prefix first.
+      {
+        operation: 'loadTjDeatil1',
+        steps: [],
+        passes: hasData,
+        notices: LIST_MESSAGE(POOR_NETWORK),
+        needs: ['avatarurlthumb'],
+      },
     ],
   },
   {
@@ -588,7 +597,7 @@ export const SCREENS: readonly ScreenRow[] = [
     spinners: ['.detail .van-list__loading'],
     operations: [
       { operation: 'transActionAll', steps: [], passes: (reply) => isReturnCodeZero(reply), notices: SILENT },
-      { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT },
+      { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT, needs: ['getFriends'] },
     ],
   },
   {
@@ -603,6 +612,7 @@ export const SCREENS: readonly ScreenRow[] = [
         steps: [],
         passes: (reply) => isReturnCodeZero(reply, { textOnly: true }),
         notices: SILENT,
+        needs: ['getFriends'],
       },
       // The public lists test nothing in their reply.
       {

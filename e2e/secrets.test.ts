@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
 import { expect, expectPromptOpen, scriptedHost, test } from './kit/index.ts';
+import { SCREENS, backendTraffic } from './kit/screenTable.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 const NEW_PASSWORD = '246810';
@@ -130,6 +131,15 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   await dialog.locator('input[name="password"]').fill(NEW_PASSWORD);
   await dialog.locator('.reset-dialog__submit').click();
   await expect(dialog).toBeHidden();
+
+  // Every screen of the module opens once in the session and sends its first requests.
+  const traffic = backendTraffic(page);
+  for (const route of new Set(SCREENS.map((screen) => screen.route))) {
+    const sentBefore = traffic.sent.length;
+    await page.goto(`/#${route}`);
+    await expect.poll(() => traffic.sent.length).toBeGreaterThan(sentBefore);
+    await traffic.quiet(0);
+  }
 
   const secrets = { token: [SANDBOX_TOKEN], password: [INITIAL_PAYMENT_PASSWORD, NEW_PASSWORD], code: codes };
   const all = Object.values(secrets).flat();

@@ -19,7 +19,7 @@ import {
   type ScreenRow,
   type Step,
 } from './screens';
-import { brokenTextsIn, hostileReply, textsIn } from './replies';
+import { brokenTextsIn, hostileReply, markupEverywhere, textsIn } from './replies';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
@@ -210,7 +210,13 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
         const good = GOOD_REPLIES[row.operation];
         await fc.assert(
           fc.asyncProperty(answers(good), (reply) => oneRun(screen, row, reply)),
-          { numRuns: RUNS, seed: seedOf(`${screen.name}:${title}`), endOnFailure: true },
+          {
+            numRuns: RUNS,
+            seed: seedOf(`${screen.name}:${title}`),
+            endOnFailure: true,
+            // Every text of a reply the screen applies as markup, first of all.
+            examples: [[markupEverywhere(good)]],
+          },
         );
       },
       60_000,

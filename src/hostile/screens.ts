@@ -276,6 +276,8 @@ const encrypted = (reply: unknown) => {
 };
 
 const codeZero = (reply: unknown) => isCode(reply, 0);
+/** A screen's spinners: the UI kit's, its lists' loading rows and overlays. */
+const spinning = (scope: string) => [`${scope} .van-loading`, `${scope} .van-list__loading`];
 const anyReply = () => true;
 
 const SILENT = { success: 'none', refusal: 'none', failure: 'none' } as const;
@@ -516,7 +518,7 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../circles/points-detail/PointsDetailScreen.vue'),
     tokenCheck: true,
     figures: ['.points-detail__header', '.points-list'],
-    spinners: ['.points-detail .van-list__loading'],
+    spinners: spinning('.points-detail'),
     operations: [
       { operation: 'loadTjAllList', steps: [], passes: hasData, notices: LIST_MESSAGE(POOR_NETWORK) },
     ],
@@ -527,7 +529,7 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../circles/first-circle/FirstCircleScreen.vue'),
     tokenCheck: true,
     figures: ['.summary', '.members'],
-    spinners: ['.first-circle .van-list__loading'],
+    spinners: spinning('.first-circle'),
     operations: [
       { operation: 'loadTjList', steps: [], passes: hasData, notices: LIST_MESSAGE(UNEXPECTED) },
       { operation: 'loadTjUser1', steps: [], passes: hasData, notices: SILENT },
@@ -546,7 +548,7 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../circles/business-circle/BusinessCircleScreen.vue'),
     tokenCheck: true,
     figures: ['.business-circle__header', '.yield-list__rows'],
-    spinners: ['.business-circle .van-list__loading'],
+    spinners: spinning('.business-circle'),
     operations: [
       // The avatars need the thumbnail prefix first.
       {
@@ -564,7 +566,7 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../growth/mission/MissionScreen.vue'),
     tokenCheck: true,
     figures: ['.missions__total', '.missions__privileges', '.missions__card'],
-    spinners: ['.missions .van-pull-refresh__head .van-loading'],
+    spinners: spinning('.missions'),
     operations: [
       // A refused load tells of the network; a failed one only on a pull.
       {
@@ -594,7 +596,7 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../growth/detail/DetailScreen.vue'),
     tokenCheck: true,
     figures: ['.detail__card', '.detail__body'],
-    spinners: ['.detail .van-list__loading'],
+    spinners: spinning('.detail'),
     operations: [
       { operation: 'transActionAll', steps: [], passes: (reply) => isReturnCodeZero(reply), notices: SILENT },
       { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT, needs: ['getFriends'] },
@@ -605,7 +607,7 @@ export const SCREENS: readonly ScreenRow[] = [
     route: '/rank',
     load: () => import('../growth/rank/RankScreen.vue'),
     figures: ['.rank__header', '.rank__card'],
-    spinners: ['.rank .van-list__loading'],
+    spinners: spinning('.rank'),
     operations: [
       {
         operation: 'getUserSort',

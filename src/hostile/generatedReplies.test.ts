@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
+import { forgetDevtoolsApps } from '@/test-kit/devtools';
 import { PROMPT_OPENING_MS } from '@/common/usePressGuard';
 import { HttpResponse } from 'msw';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
@@ -190,8 +191,7 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     if (problems.length) throw new Error(problems.join('\n'));
   } finally {
     wrapper.unmount();
-    // The router and the store leave each app in the devtools' waiting list, which no devtools empties.
-    (globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0);
+    forgetDevtoolsApps();
     backendServer.resetHandlers();
     sentRequests.length = 0;
     document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());

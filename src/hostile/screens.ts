@@ -52,8 +52,9 @@ export interface OperationRow {
     readonly failure: NoticeRule | readonly NoticeRule[];
   };
   /**
-   * Figures (of the row's `figures`) this operation fills as the screen opens and that show a mark of
-   * their own once it has failed or been refused, instead of what they showed while it was out.
+   * Figures (of the row's `figures`) that show this text once the operation has failed or been refused,
+   * instead of what they showed before: a mark of their own for what could not be loaded, or a list
+   * that its steps put in place of the one shown.
    */
   readonly unloaded?: Readonly<Record<string, string>>;
   /** Host data keys it waits for: while one of them errs or the host stays silent, it is not sent. */
@@ -521,6 +522,16 @@ export const SCREENS: readonly ScreenRow[] = [
     spinners: spinning('.points-detail'),
     operations: [
       { operation: 'loadTjAllList', steps: [], passes: hasData, notices: LIST_MESSAGE(POOR_NETWORK) },
+      {
+        operation: 'loadTjAllList',
+        label: 'loadTjAllList for another kind of points',
+        steps: [
+          { tap: '.points-detail .points-filter__header' },
+          { tap: '.points-detail .points-filter__choice:nth-child(2)' },
+        ],
+        passes: hasData,
+        notices: LIST_MESSAGE(POOR_NETWORK),
+      },
     ],
   },
   {
@@ -599,6 +610,15 @@ export const SCREENS: readonly ScreenRow[] = [
     spinners: spinning('.detail'),
     operations: [
       { operation: 'transActionAll', steps: [], passes: (reply) => isReturnCodeZero(reply), notices: SILENT },
+      {
+        operation: 'transActionAll',
+        label: 'transActionAll for another period',
+        steps: [{ tap: '.detail .detail__period:nth-child(2)' }],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: SILENT,
+        // The month's list comes in place of the records shown, empty.
+        unloaded: { '.detail__body': '' },
+      },
       { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT, needs: ['getFriends'] },
     ],
   },

@@ -25,6 +25,8 @@ export interface PagedListOptions<N extends OperationName, Row> {
   /** The request step; by default the installed one. */
   request?: Request;
   t?: (key: string) => string;
+  /** While the display language is switching, when its texts have arrived; by default the catalogue's. */
+  textsSettled?: () => Promise<void> | undefined;
 }
 
 export interface PagedList<Row> {
@@ -50,10 +52,11 @@ export function usePagedList<N extends OperationName, Row>(
   const request = options.request ?? useRequest();
   const catalogue = options.t ? undefined : useCatalogue();
   const t = options.t ?? catalogue!.t;
+  const textsSettled = options.textsSettled ?? catalogue?.switching;
   // A notice of our own is read in the language the module is switching to, as the request step's are:
   // a first page may fail before the display language's table has arrived.
   const say = async (key: string) => {
-    await catalogue?.switching();
+    await textsSettled?.();
     notify(t(key));
   };
   const rows = shallowRef<readonly Row[]>([]);

@@ -207,6 +207,7 @@ export const GOOD_REPLIES: Partial<Record<OperationName, unknown>> = {
       ],
     },
   },
+  bindTjUser: { resultCode: 1 },
   loadTjDeatil1: {
     resultCode: 1,
     data: {
@@ -544,6 +545,17 @@ export const SCREENS: readonly ScreenRow[] = [
     operations: [
       { operation: 'loadTjList', steps: [], passes: hasData, notices: LIST_MESSAGE(UNEXPECTED) },
       { operation: 'loadTjUser1', steps: [], passes: hasData, notices: SILENT },
+      // The invitation code's editor is a popover on the page's body.
+      {
+        operation: 'bindTjUser',
+        steps: [
+          { tap: '.first-circle .binding__button' },
+          { fill: '.code-editor__input', value: 'QZ7788AB' },
+          { tap: '.code-editor__action--confirm' },
+        ],
+        passes: envelopeOneOrText,
+        notices: { success: 'resultMsg', refusal: 'resultMsg', failure: 'none' },
+      },
       {
         operation: 'loadTjList',
         label: 'loadTjList for another period',

@@ -495,7 +495,20 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('../wallet/statement/StatementScreen.vue'),
     figures: ['.statement__card'],
     spinners: [],
-    operations: [{ operation: 'loadCoinDetail', steps: [], passes: codeZero, notices: PLAIN }],
+    operations: [
+      { operation: 'loadCoinDetail', steps: [], passes: codeZero, notices: PLAIN },
+      {
+        operation: 'loadCoinDetail',
+        label: 'loadCoinDetail for another month',
+        steps: [
+          { tap: '.statement__date' },
+          { tap: '.month-picker__years .month-picker__cell' },
+          { tap: '.month-picker__months .month-picker__cell' },
+        ],
+        passes: codeZero,
+        notices: PLAIN,
+      },
+    ],
   },
   {
     name: 'first-edition overview',

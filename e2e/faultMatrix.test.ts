@@ -61,14 +61,16 @@ for (const screen of SCREENS) {
                 wanted.map((notice) => (notice instanceof RegExp ? expect.stringMatching(notice) : notice)),
               );
             await expectNothingSpins(module, screen.spinners);
-            expect(await readFigures(module, screen.figures)).toEqual(before);
+            const marks = row.unloaded ?? {};
+            const kept = screen.figures.map((selector, at) => marks[selector] ?? before[at]);
+            expect(await readFigures(module, screen.figures)).toEqual(kept);
           };
           if (row.steps.length === 0) {
             // Sent as the screen opens: what it shows while this reply is still out is what it must keep.
             await setFault(page, row.operation, { hang: true });
             const simulator = await openSimulator(page, { appLanguage: 'en', path: screen.route });
             await sentAfter(0);
-            await traffic.quiet(1);
+            await traffic.quiet(path);
             const before = await readFigures(simulator.module, screen.figures);
             if (hangs) await page.clock.runFor(TIME_LIMIT_MS);
             else {
@@ -92,7 +94,7 @@ for (const screen of SCREENS) {
             await runSteps(page, simulator.module, row.steps.slice(lastFill + 1));
             await sentAfter(sentBefore);
             if (hangs) {
-              await traffic.quiet(1);
+              await traffic.quiet(path);
               await page.clock.runFor(TIME_LIMIT_MS);
             }
             await traffic.quiet(0);

@@ -37,10 +37,11 @@ test.use({ hasTouch: true });
 
 const routes = [...new Set(SCREENS.map((screen) => screen.route))];
 const firstRowAt = (route: string) => SCREENS.find((screen) => screen.route === route)!;
-const openingPaths = (route: string) =>
+/** The operations a route sends as it opens; without the host's `missing` key, those that need it wait. */
+const openingPaths = (route: string, missing?: string) =>
   SCREENS.filter((screen) => screen.route === route).flatMap((screen) =>
     screen.operations
-      .filter((row) => row.steps.length === 0)
+      .filter((row) => row.steps.length === 0 && !(missing && row.needs?.includes(missing)))
       .map((row) => `/mall${operations[row.operation].path}`),
   );
 
@@ -140,8 +141,13 @@ test.describe('a host data key that errs, stays silent or answers something odd'
           } else {
             await expect
               .poll(() => sent().map((request) => request.path))
-              .toEqual(expect.arrayContaining(openingPaths(route)));
+              .toEqual(expect.arrayContaining(openingPaths(route, odd ? undefined : key)));
             expect(sent().every((request) => request.token === SANDBOX_TOKEN)).toBe(true);
+            // What waits for the missing answer never goes out.
+            if (!odd) {
+              const waiting = openingPaths(route).filter((path) => !openingPaths(route, key).includes(path));
+              expect(sent().filter((request) => waiting.includes(request.path))).toEqual([]);
+            }
           }
           const shown = await page.evaluate(() => document.body.innerText);
           expect(shown).not.toMatch(BROKEN_TEXTS);

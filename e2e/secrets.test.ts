@@ -3,7 +3,8 @@
 // headers that carry them.
 import type { Page, Request } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
-import { expect, scriptedHost, test } from './kit/index.ts';
+import { expect, expectPromptOpen, scriptedHost, test } from './kit/index.ts';
+import { SCREENS, backendTraffic } from './kit/screenTable.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 const NEW_PASSWORD = '246810';
@@ -93,6 +94,7 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   codes.push(await smsCode(page, 'UQZ', since));
   await page.locator('.coin-form__view input[name="randCode"]').fill(codes.at(-1)!);
   await page.locator('.withdraw__confirm').click();
+  await expectPromptOpen(page.locator('.withdraw-prompt'));
   await page.locator('.withdraw-prompt .van-dialog__confirm').click();
   await expect(page.locator('.withdraw__success')).toBeVisible();
 
@@ -109,6 +111,7 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   await page.locator('.transfer input[name="randCode"]').fill(codes.at(-1)!);
   await page.locator('.transfer input[name="userpass"]').fill(INITIAL_PAYMENT_PASSWORD);
   await page.locator('.transfer__confirm').click();
+  await expectPromptOpen(page.locator('.transfer-prompt'));
   await page.locator('.transfer-prompt .van-dialog__confirm').click();
   await expect(page.locator('.transfer__success')).toBeVisible();
 
@@ -121,12 +124,22 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   await page.locator('.withdraw__forgot').click();
   const dialog = page.locator('.reset-dialog');
   since = await logPosition(page);
+  await expectPromptOpen(dialog);
   await dialog.locator('.reset-dialog__link').click();
   codes.push(await smsCode(page, 'UQZ', since));
   await dialog.locator('input[name="randCode"]').fill(codes.at(-1)!);
   await dialog.locator('input[name="password"]').fill(NEW_PASSWORD);
   await dialog.locator('.reset-dialog__submit').click();
   await expect(dialog).toBeHidden();
+
+  // Every screen of the module opens once in the session and sends its first requests.
+  const traffic = backendTraffic(page);
+  for (const route of new Set(SCREENS.map((screen) => screen.route))) {
+    const sentBefore = traffic.sent.length;
+    await page.goto(`/#${route}`);
+    await expect.poll(() => traffic.sent.length).toBeGreaterThan(sentBefore);
+    await traffic.quiet(0);
+  }
 
   const secrets = { token: [SANDBOX_TOKEN], password: [INITIAL_PAYMENT_PASSWORD, NEW_PASSWORD], code: codes };
   const all = Object.values(secrets).flat();

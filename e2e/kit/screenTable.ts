@@ -3,8 +3,9 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { Step } from '../../src/hostile/screens.ts';
 import { finger, path } from './touch.ts';
+import { expectPromptOpen } from './prompts.ts';
 
-export { SCREENS, POOR_NETWORK, expectedNotices, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
+export { SCREENS, POOR_NETWORK, EN, expectedNotices, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
 export type { ScreenRow, OperationRow, NoticeRule, Step } from '../../src/hostile/screens.ts';
 
 declare global {
@@ -48,8 +49,16 @@ export interface ModuleScope {
 /** Does the thumb's steps in the module; a pull is a real touch drag (the page needs `hasTouch`). */
 export async function runSteps(page: Page, module: ModuleScope, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
-    if ('tap' in step) await module.locator(step.tap).click();
-    else if ('fill' in step) await module.locator(step.fill).fill(step.value);
+    if ('tap' in step) {
+      // A prompt takes no press while it opens: the thumb waits for it, as the eye does.
+      // The first match, as a page's own query would take.
+      const target = module.locator(step.tap).first();
+      const prompt = target.locator(
+        'xpath=ancestor::*[contains(concat(" ", @class, " "), " van-popup ")][1]',
+      );
+      if (await prompt.count()) await expectPromptOpen(prompt);
+      await target.click();
+    } else if ('fill' in step) await module.locator(step.fill).fill(step.value);
     else {
       const box = await module.locator(step.pull).boundingBox();
       if (!box) throw new Error(`${step.pull} is not shown`);
@@ -94,13 +103,20 @@ export function backendTraffic(page: Page) {
   return {
     /** Paths of the requests sent so far. */
     sent,
-    /** Waits until at most `left` requests are still waiting for their reply, and the page has taken them. */
-    async quiet(left = 0): Promise<void> {
+    /**
+     * Waits until at most `left` requests (or, given a path, none but those to it) are still waiting for
+     * their reply, and the page has taken them.
+     */
+    async quiet(left: number | string = 0): Promise<void> {
+      const waiting = () =>
+        typeof left === 'number'
+          ? inFlight.size - left
+          : [...inFlight].filter((request) => new URL(request.url()).pathname !== left).length;
       await expect
-        .poll(() => inFlight.size, {
+        .poll(waiting, {
           message: `backend requests in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`,
         })
-        .toBeLessThanOrEqual(left);
+        .toBeLessThanOrEqual(0);
     },
   };
 }

@@ -206,6 +206,32 @@ describe('paged list', () => {
     expect(notices()).toEqual(['t:F01_01_L022']);
   });
 
+  it('reads its failure notice once the display language it is switching to has arrived', async () => {
+    const { request, sent } = fakeRequest();
+    let language = 'zh';
+    let arrive = () => {};
+    const switching = new Promise<void>((resolve) => (arrive = resolve));
+    const list = effectScope().run(() =>
+      usePagedList({
+        operation: 'loadTjList',
+        fields: (current) => ({ currentPage: current, range: 'all' }),
+        toRow: String,
+        failureNotice: 'F01_01_L019',
+        request,
+        t: (key) => `${language}:${key}`,
+        textsSettled: () => switching,
+      }),
+    )!;
+    void list.reload();
+    sent[0]!.fail();
+    await flush();
+    expect(notices()).toEqual([]);
+    language = 'en';
+    arrive();
+    await flush();
+    expect(notices()).toEqual(['en:F01_01_L019']);
+  });
+
   it('shows "Unexpected error" when a reply cannot be applied, keeping the figures already taken', async () => {
     const { request, sent } = fakeRequest();
     const list = effectScope().run(() =>

@@ -25,6 +25,8 @@ export interface PagedListOptions<N extends OperationName, Row> {
   /** The request step; by default the installed one. */
   request?: Request;
   t?: (key: string) => string;
+  /** While the display language is switching, when its texts have arrived; by default the catalogue's. */
+  textsSettled?: () => Promise<void> | undefined;
 }
 
 export interface PagedList<Row> {
@@ -48,7 +50,15 @@ export function usePagedList<N extends OperationName, Row>(
   options: PagedListOptions<N, Row>,
 ): PagedList<Row> {
   const request = options.request ?? useRequest();
-  const t = options.t ?? useCatalogue().t;
+  const catalogue = options.t ? undefined : useCatalogue();
+  const t = options.t ?? catalogue!.t;
+  const textsSettled = options.textsSettled ?? catalogue?.switching;
+  // A notice of our own is read in the language the module is switching to, as the request step's are:
+  // a first page may fail before the display language's table has arrived.
+  const say = async (key: string) => {
+    await textsSettled?.();
+    notify(t(key));
+  };
   const rows = shallowRef<readonly Row[]>([]);
   const page = ref(1);
   const hasMore = ref(false);
@@ -66,7 +76,7 @@ export function usePagedList<N extends OperationName, Row>(
     });
     if (ticket !== latest) return;
     loading.value = false;
-    if (!outcome.ok && !outcome.refused) return notify(t(options.failureNotice));
+    if (!outcome.ok && !outcome.refused) return say(options.failureNotice);
     const { reply } = outcome;
     notify(resultMessage(reply));
     if (!outcome.ok) {
@@ -83,7 +93,7 @@ export function usePagedList<N extends OperationName, Row>(
       page.value += 1;
       hasMore.value = list.length >= PAGE_SIZE;
     } catch {
-      notify(t(UNEXPECTED_NOTICE));
+      await say(UNEXPECTED_NOTICE);
     }
   }
 

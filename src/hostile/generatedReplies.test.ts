@@ -6,6 +6,8 @@ import fc from 'fast-check';
 import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
+import { forgetDevtoolsApps } from '@/test-kit/devtools';
+import { PROMPT_OPENING_MS } from '@/common/usePressGuard';
 import { HttpResponse } from 'msw';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -18,11 +20,21 @@ import {
   type ScreenRow,
   type Step,
 } from './screens';
-import { brokenTextsIn, hostileReply, textsIn } from './replies';
+import { brokenTextsIn, hostileReply, markupEverywhere, textsIn } from './replies';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
+// The page here draws no charts.
+vi.mock('@/wallet/overview-v1/echarts', () => ({
+  init: () => ({ setOption() {}, resize() {}, dispose() {} }),
+}));
+
+/** What the host answers: the avatar prefix and the friends some screens wait for. */
+const HOST_DATA = {
+  avatarurlthumb: 'https://img.test/thumb',
+  getFriends: { list: [{ userId: '3301958' }, { userId: '4417203' }] },
+};
 
 /** Runs per screen and operation; a failure prints its seed and path for `fc.assert` to replay. */
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
@@ -36,9 +48,21 @@ const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${Str
 // end of the test.
 disableAutoUnmount();
 
+/**
+ * How far the thumb's clock is ahead of the real one: each tap comes once a prompt could have opened. It
+ * also keeps a tap out of the millisecond in which its button's listener was attached, which the view
+ * layer ignores as the tail of an earlier event.
+ */
+let thumbAhead = 0;
+const realNow = performance.now.bind(performance);
+const realDate = Date.now.bind(Date);
+
 beforeEach(() => {
   // The SMS cooldown's clock stands still; a run never waits for it.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  thumbAhead = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + thumbAhead);
+  vi.spyOn(Date, 'now').mockImplementation(() => realDate() + thumbAhead);
   window.addEventListener('error', onWindowError);
   process.on('unhandledRejection', onRejection);
   vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(`console.error: ${args.join(' ')}`));
@@ -62,8 +86,13 @@ function element(selector: string): HTMLElement {
  */
 async function run(wrapper: VueWrapper, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
-    if ('tap' in step) element(step.tap).click();
-    else if ('fill' in step) {
+    if ('tap' in step) {
+      // A press of a pointer, a prompt's opening after the step before it.
+      thumbAhead += PROMPT_OPENING_MS;
+      const target = element(step.tap);
+      target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    } else if ('fill' in step) {
       const target = element(step.fill) as HTMLInputElement;
       target.value = step.value;
       target.dispatchEvent(new Event('input', { bubbles: true }));
@@ -119,19 +148,24 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
   );
 
   const { default: component } = await screen.load();
-  const { wrapper } = await mountScreen(component, { path: screen.route, otherPaths: ['/'] });
+  const [path, search] = screen.route.split('?');
+  const { wrapper } = await mountScreen(component, {
+    path,
+    query: Object.fromEntries(new URLSearchParams(search)),
+    otherPaths: ['/'],
+    host: { data: HOST_DATA },
+  });
   try {
     await settle();
     const sentBefore = sentRequests.length;
     stepsStarted = true;
     await run(wrapper, row.steps);
+    const sent = () =>
+      sentRequests.slice(row.steps.length ? sentBefore : 0).some((one) => one.operation === row.operation);
     await settle();
 
     const problems: string[] = [...errors];
-    if (
-      !sentRequests.slice(row.steps.length ? sentBefore : 0).some((sent) => sent.operation === row.operation)
-    )
-      problems.push(`${row.operation} was never sent`);
+    if (!sent()) problems.push(`${row.operation} was never sent`);
     if (document.querySelector('[data-planted]') || (window as { __planted?: unknown }).__planted)
       problems.push('an element was made from a reply text');
     const texts = textsIn(reply);
@@ -157,8 +191,7 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
     if (problems.length) throw new Error(problems.join('\n'));
   } finally {
     wrapper.unmount();
-    // The router and the store leave each app in the devtools' waiting list, which no devtools empties.
-    (globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0);
+    forgetDevtoolsApps();
     backendServer.resetHandlers();
     sentRequests.length = 0;
     document.querySelectorAll('body > :not(.van-toast, .van-overlay)').forEach((node) => node.remove());
@@ -177,7 +210,13 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
         const good = GOOD_REPLIES[row.operation];
         await fc.assert(
           fc.asyncProperty(answers(good), (reply) => oneRun(screen, row, reply)),
-          { numRuns: RUNS, seed: seedOf(`${screen.name}:${title}`), endOnFailure: true },
+          {
+            numRuns: RUNS,
+            seed: seedOf(`${screen.name}:${title}`),
+            endOnFailure: true,
+            // Every text of a reply the screen applies as markup, first of all.
+            examples: [[markupEverywhere(good)]],
+          },
         );
       },
       60_000,

@@ -63,12 +63,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The good value, another one of the same place, or junk; members of records may go missing. */
 function variantOf(good: unknown): fc.Arbitrary<unknown> {
-  if (Array.isArray(good)) return fc.oneof(fc.array(variantOf(good[0]), { maxLength: 3 }), junk);
+  // Lists and records mostly keep their shape, so that the members deep inside get their turn too.
+  if (Array.isArray(good))
+    return fc.oneof(
+      { weight: 3, arbitrary: fc.array(variantOf(good[0]), { maxLength: 3 }) },
+      { weight: 1, arbitrary: junk },
+    );
   if (isRecord(good)) {
     const members = Object.entries(good).map(([name, value]) =>
       fc
         .oneof(
-          { weight: 3, arbitrary: variantOf(value) },
+          { weight: 4, arbitrary: variantOf(value) },
           { weight: 1, arbitrary: junk },
           { weight: 1, arbitrary: fc.constant(DROP) },
         )
@@ -80,7 +85,12 @@ function variantOf(good: unknown): fc.Arbitrary<unknown> {
       ...Object.fromEntries(kept.filter(([, member]) => member !== DROP)),
     }));
   }
-  return fc.oneof({ weight: 2, arbitrary: fc.constant(good) }, { weight: 3, arbitrary: junk });
+  // A text is where markup would be shown: it gets markup often, not only as junk does.
+  return fc.oneof(
+    { weight: 2, arbitrary: fc.constant(good) },
+    { weight: typeof good === 'string' ? 2 : 0, arbitrary: fc.constantFrom(...MARKUP) },
+    { weight: 3, arbitrary: junk },
+  );
 }
 
 /** A message beside the reply's members: text, markup, or something that is no text. */
@@ -91,18 +101,38 @@ const message = fc.oneof(
   { weight: 1, arbitrary: junk },
 );
 
+/** The members that carry a reply's outcome. */
+const CODE_MEMBERS = ['resultCode', 'returncode'];
+
 /** Hostile variants of a good reply. */
 export function hostileReply(good: unknown): fc.Arbitrary<unknown> {
   const withMessage = fc
     .tuple(variantOf(good), message)
     .map(([reply, resultMsg]) => (isRecord(reply) && resultMsg !== DROP ? { ...reply, resultMsg } : reply));
+  // Replies that keep their success code, so that a screen applies the odd members it then reads.
+  const codes = isRecord(good)
+    ? Object.fromEntries(Object.entries(good).filter(([name]) => CODE_MEMBERS.includes(name)))
+    : {};
+  const succeeding = withMessage.map((reply) => (isRecord(reply) ? { ...reply, ...codes } : reply));
   const unwrapped = isRecord(good) && 'data' in good ? variantOf(good.data) : junk;
   return fc.oneof(
-    { weight: 6, arbitrary: withMessage },
+    { weight: 3, arbitrary: withMessage },
+    { weight: 3, arbitrary: succeeding },
     // No envelope: the result alone, or any value at all.
     { weight: 1, arbitrary: unwrapped },
     { weight: 1, arbitrary: junk },
   );
+}
+
+/** The good reply with every text in it, its code's left alone, turned into markup. */
+export function markupEverywhere(good: unknown, name = ''): unknown {
+  if (typeof good === 'string') return CODE_MEMBERS.includes(name) ? good : MARKUP[0];
+  if (Array.isArray(good)) return good.map((entry) => markupEverywhere(entry));
+  if (isRecord(good))
+    return Object.fromEntries(
+      Object.entries(good).map(([key, value]) => [key, markupEverywhere(value, key)]),
+    );
+  return good;
 }
 
 /** Every text inside a value, members' names left out. */

@@ -14,6 +14,7 @@
 import type { Component } from 'vue';
 import type { OperationName } from '../api/operations.ts';
 import { hasData, isCode, isReturnCodeZero } from '../api/success.ts';
+import english from '../i18n/locales/en-us.json' with { type: 'json' };
 
 /**
  * One thing a thumb does on the screen; selectors are inside the module's page. A pull drags the element
@@ -28,7 +29,10 @@ export type Step =
  */
 export type NoticeRule = 'resultMsg' | 'none' | 'own message' | { readonly text: string };
 
-export const POOR_NETWORK = 'Poornetworkconnection.';
+/** The module's English texts: the tests open every screen in English. */
+export const EN = english as Record<string, string>;
+export const POOR_NETWORK = EN.F01_01_L019!;
+const UNEXPECTED = EN.F01_01_L022!;
 
 export interface OperationRow {
   readonly operation: OperationName;
@@ -47,6 +51,14 @@ export interface OperationRow {
     readonly refusal: NoticeRule | readonly NoticeRule[];
     readonly failure: NoticeRule | readonly NoticeRule[];
   };
+  /**
+   * Figures (of the row's `figures`) that show this text once the operation has failed or been refused,
+   * instead of what they showed before: a mark of their own for what could not be loaded, or a list
+   * that its steps put in place of the one shown.
+   */
+  readonly unloaded?: Readonly<Record<string, string>>;
+  /** Host data keys it waits for: while one of them errs or the host stays silent, it is not sent. */
+  readonly needs?: readonly string[];
 }
 
 export interface ScreenRow {
@@ -120,6 +132,140 @@ export const GOOD_REPLIES: Partial<Record<OperationName, unknown>> = {
     resultCode: 1,
     data: { address: 'QZ-DEPOSIT-1', qr_code: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' },
   },
+  loadCoinDetailInfo: {
+    resultCode: 0,
+    data: {
+      order_amount: '-300.00',
+      order_time: '2026-03-04 09:15:00',
+      order_type: 'WITHDRAW',
+      from_address: 'QZ9SENDER',
+      to_addresss: 'QZ9RECEIVER',
+    },
+  },
+  loadCoinDetail: {
+    resultCode: 0,
+    data: {
+      list: [
+        { order_id: 'A1', order_type: 'CONSUM', order_time: '2026-03-01 10:00:00', order_amount: '-12.50' },
+        { order_id: 'B2', order_type: 'DEPOSIT', order_time: '2026-03-02 10:00:00', order_amount: '40' },
+      ],
+    },
+  },
+  loadqzIntegral: { resultCode: 1, data: { qz_integral: '1250.5', qz_integral_inactive: '80' } },
+  loadWeekTrend: {
+    resultCode: 1,
+    data: {
+      exp: 320,
+      today_ndd: 3,
+      friends_rank: 12,
+      friends_rank_ud: 'up',
+      weekAry: [
+        { create_date: '2026-03-30', tranamt: '10' },
+        { create_date: '2026-03-31', tranamt: '12' },
+      ],
+    },
+  },
+  loadVip: {
+    resultCode: 1,
+    data: { people_in_7: 880, global_rank: '999+', vip_level: 'VIP2', upgrade_exp: 120 },
+  },
+  loadTj1: {
+    resultCode: 1,
+    data: { total_people: 37, global_rank: 5120, today_ndd: 2, total_exp: '412.5', today_ndd_exp: '6' },
+  },
+  loadTj2: { resultCode: 1, data: { total_people: 52, today_ndd: 1, total_exp: '98', today_ndd_exp: '0.5' } },
+  loadTjAllList: {
+    resultCode: 1,
+    data: {
+      total_bal: 350,
+      integral_inactive: 20,
+      increase: 12,
+      loginbean: { largest_rank: 7, login_days: 4, login_scorce: 2 },
+      rankList: [
+        { rank: 3, bonus: 5 },
+        { rank: 7, bonus: 15 },
+      ],
+      list: [{ source_type: 'LOGIN', create_time: '2024-05-01 08:30:00', sy_bal: 5 }],
+    },
+  },
+  loadTjUser1: { resultCode: 1, data: { canBind: '1', timeLeft: '2,5,30' } },
+  loadTjList: {
+    resultCode: 1,
+    data: {
+      total_people: 12,
+      total_bal: 350,
+      integral_inactive: 20,
+      list: [
+        {
+          source_key_value: '3000001',
+          headimg: '',
+          nickname: 'Member 1',
+          sy_bal: 10,
+          active: 1,
+          create_time: '2024-05-01 09:00:00',
+        },
+      ],
+    },
+  },
+  bindTjUser: { resultCode: 1 },
+  loadTjDeatil1: {
+    resultCode: 1,
+    data: {
+      totalbal: 88,
+      naddbal: 6,
+      list: [{ source_key_value: '4000001', nickname: 'Member 1', accid: '881', sy_bal: 3 }],
+    },
+  },
+  myGrowthValue: {
+    returncode: '0',
+    balance: 860.9,
+    maxBalance: 1000,
+    exprank: 2,
+    exprankcolor: '/level2.svg',
+    privileges: 'Level 2: 5% off',
+    userId: 2086417,
+    taskamount: { count: 3, amount: 25 },
+    openadvert: 0,
+    tasks: [
+      {
+        name: 'Daily tasks',
+        taskList: [
+          {
+            taskcode: 'chat',
+            taskName: 'Chat with a friend',
+            desc: 'Send a message',
+            amount: 7,
+            done: 1,
+            dayBest: 1,
+            orderStatus: 'FINISHED',
+            orderid: '2001',
+          },
+        ],
+      },
+    ],
+  },
+  editTaskOrder: { returncode: 0, privileges: 'Level 2: claimed', amount: 7 },
+  transActionAll: {
+    returncode: '0',
+    expTransaction: [{ tranamt: 5, create_date: '2026-03-30 10:00:00', trantype: 'chat', remark: 'Chat' }],
+  },
+  balanceQuery: { returncode: '0', balance: 860, sort: 7 },
+  getUserSort: {
+    returncode: '0',
+    userSort: [{ headimg: '', userName: 'Friend 1', accid: '12345670001', balance: 3000 }],
+    userInfo: { headimg: '', userName: 'Mei Lin', balance: 1260, areacode: 86 },
+    sort: 5,
+  },
+  getStateSort: {
+    returncode: '0',
+    stateSort: [{ headimg: '', userName: 'Friend 500', accid: '12345670500', balance: 2500 }],
+    sort: 1532,
+  },
+  getBallSort: {
+    returncode: '0',
+    stateSort: [{ headimg: '', userName: 'Friend 900', accid: '12345670900', balance: 2100 }],
+    sort: 3,
+  },
 };
 
 const envelopeOne = (reply: unknown) => isCode(reply, 1);
@@ -131,14 +277,28 @@ const encrypted = (reply: unknown) => {
   return typeof data === 'object' && typeof data.password_ecy === 'string' && data.password_ecy !== '';
 };
 
+const codeZero = (reply: unknown) => isCode(reply, 0);
+/** A screen's spinners: the UI kit's, its lists' loading rows and overlays. */
+const spinning = (scope: string) => [`${scope} .van-loading`, `${scope} .van-list__loading`];
+const anyReply = () => true;
+
 const SILENT = { success: 'none', refusal: 'none', failure: 'none' } as const;
 const PLAIN = { success: 'none', refusal: 'none', failure: { text: POOR_NETWORK } } as const;
+/** A refusal and a failure both tell of the network. */
+const PLAIN_REFUSED = {
+  success: 'none',
+  refusal: { text: POOR_NETWORK },
+  failure: { text: POOR_NETWORK },
+} as const;
 const MESSAGE = { success: 'none', refusal: 'resultMsg', failure: { text: POOR_NETWORK } } as const;
 const MESSAGE_ALWAYS = {
   success: 'resultMsg',
   refusal: 'resultMsg',
   failure: { text: POOR_NETWORK },
 } as const;
+/** Lists of circle members and points: the reply's message either way; their own notice for a failure. */
+const LIST_MESSAGE = (failure: string) =>
+  ({ success: 'resultMsg', refusal: 'resultMsg', failure: { text: failure } }) as const;
 
 // The two coin forms and the reset dialog inside them.
 const withdrawForm: Step[] = [
@@ -191,7 +351,7 @@ export const SCREENS: readonly ScreenRow[] = [
         operation: 'taskCount',
         steps: [],
         passes: (reply) => isReturnCodeZero(reply),
-        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: 'own message' },
+        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: { text: POOR_NETWORK } },
       },
       {
         operation: 'loadHMContribution',
@@ -222,7 +382,7 @@ export const SCREENS: readonly ScreenRow[] = [
         notices: {
           success: 'none',
           refusal: { text: POOR_NETWORK },
-          failure: ['own message', { text: POOR_NETWORK }],
+          failure: [{ text: POOR_NETWORK }, { text: POOR_NETWORK }],
         },
       },
     ],
@@ -231,6 +391,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'withdraw',
     route: '/withdraw',
     load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    tokenCheck: true,
     figures: [
       '.withdraw__balance-value',
       '.withdraw__coins',
@@ -241,7 +402,13 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
     spinners: [],
     operations: [
-      { operation: 'getRiziAccount', steps: [], passes: envelopeOneOrText, notices: MESSAGE_ALWAYS },
+      {
+        operation: 'getRiziAccount',
+        steps: [],
+        passes: envelopeOneOrText,
+        notices: MESSAGE_ALWAYS,
+        unloaded: { '.withdraw__balance-value': '--' },
+      },
       {
         operation: 'sendRandCodeRizi',
         steps: [...withdrawForm, { tap: '.withdraw__get-code' }],
@@ -279,6 +446,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'payment password reset (in withdraw)',
     route: '/withdraw',
     load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    tokenCheck: true,
     figures: ['.reset-dialog input[name="randCode"]', '.reset-dialog input[name="password"]'],
     spinners: ['.reset-dialog__spinner'],
     operations: [
@@ -306,10 +474,206 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'deposit',
     route: '/rollout',
     load: () => import('../wallet/deposit/DepositScreen.vue'),
+    tokenCheck: true,
     figures: ['.deposit__address', '.deposit__picture'],
     spinners: [],
     operations: [
       { operation: 'transIn', steps: [], passes: (reply) => hasData(reply), notices: MESSAGE_ALWAYS },
+    ],
+  },
+  {
+    name: 'order detail',
+    route: '/intodetail?coinType=UQZ&orderId=2026030410001',
+    load: () => import('../wallet/order-detail/OrderDetailScreen.vue'),
+    figures: ['.order-detail__card'],
+    spinners: [],
+    operations: [{ operation: 'loadCoinDetailInfo', steps: [], passes: codeZero, notices: PLAIN }],
+  },
+  {
+    name: 'coin statement',
+    route: '/myprincess?coin_type=UQZ',
+    load: () => import('../wallet/statement/StatementScreen.vue'),
+    figures: ['.statement__card'],
+    spinners: [],
+    operations: [
+      { operation: 'loadCoinDetail', steps: [], passes: codeZero, notices: PLAIN },
+      {
+        operation: 'loadCoinDetail',
+        label: 'loadCoinDetail for another month',
+        steps: [
+          { tap: '.statement__date' },
+          { tap: '.month-picker__years .month-picker__cell' },
+          { tap: '.month-picker__months .month-picker__cell' },
+        ],
+        passes: codeZero,
+        notices: PLAIN,
+      },
+    ],
+  },
+  {
+    name: 'first-edition overview',
+    route: '/v1',
+    load: () => import('../wallet/overview-v1/OverviewScreen.vue'),
+    tokenCheck: true,
+    figures: ['.overview__vip', '.overview__circle'],
+    spinners: [],
+    // Of the six, only the second circle tells of a failed request.
+    operations: (
+      ['loadqzIntegral', 'loadHMContribution', 'loadWeekTrend', 'loadVip', 'loadTj1', 'loadTj2'] as const
+    ).map((operation) => ({
+      operation,
+      steps: [],
+      passes: envelopeOne,
+      notices: operation === 'loadTj2' ? PLAIN : SILENT,
+    })),
+  },
+  {
+    name: 'points detail',
+    route: '/pointsDetail',
+    load: () => import('../circles/points-detail/PointsDetailScreen.vue'),
+    tokenCheck: true,
+    figures: ['.points-detail__header', '.points-list'],
+    spinners: spinning('.points-detail'),
+    operations: [
+      { operation: 'loadTjAllList', steps: [], passes: hasData, notices: LIST_MESSAGE(POOR_NETWORK) },
+      {
+        operation: 'loadTjAllList',
+        label: 'loadTjAllList for another kind of points',
+        steps: [
+          { tap: '.points-detail .points-filter__header' },
+          { tap: '.points-detail .points-filter__choice:nth-child(2)' },
+        ],
+        passes: hasData,
+        notices: LIST_MESSAGE(POOR_NETWORK),
+      },
+    ],
+  },
+  {
+    name: 'first circle',
+    route: '/firstCircle',
+    load: () => import('../circles/first-circle/FirstCircleScreen.vue'),
+    tokenCheck: true,
+    figures: ['.summary', '.members'],
+    spinners: spinning('.first-circle'),
+    operations: [
+      { operation: 'loadTjList', steps: [], passes: hasData, notices: LIST_MESSAGE(UNEXPECTED) },
+      { operation: 'loadTjUser1', steps: [], passes: hasData, notices: SILENT },
+      // The invitation code's editor is a popover on the page's body.
+      {
+        operation: 'bindTjUser',
+        steps: [
+          { tap: '.first-circle .binding__button' },
+          { fill: '.code-editor__input', value: 'QZ7788AB' },
+          { tap: '.code-editor__action--confirm' },
+        ],
+        passes: envelopeOneOrText,
+        notices: { success: 'resultMsg', refusal: 'resultMsg', failure: 'none' },
+      },
+      {
+        operation: 'loadTjList',
+        label: 'loadTjList for another period',
+        steps: [{ tap: '.first-circle .periods__choice:nth-child(2)' }],
+        passes: hasData,
+        notices: LIST_MESSAGE(UNEXPECTED),
+      },
+    ],
+  },
+  {
+    name: 'business-circle points',
+    route: '/firstbusinesscircleintegral',
+    load: () => import('../circles/business-circle/BusinessCircleScreen.vue'),
+    tokenCheck: true,
+    figures: ['.business-circle__header', '.yield-list__rows'],
+    spinners: spinning('.business-circle'),
+    operations: [
+      // The avatars need the thumbnail prefix first.
+      {
+        operation: 'loadTjDeatil1',
+        steps: [],
+        passes: hasData,
+        notices: LIST_MESSAGE(POOR_NETWORK),
+        needs: ['avatarurlthumb'],
+      },
+    ],
+  },
+  {
+    name: 'task centre',
+    route: '/mission',
+    load: () => import('../growth/mission/MissionScreen.vue'),
+    tokenCheck: true,
+    figures: ['.missions__total', '.missions__privileges', '.missions__card'],
+    spinners: spinning('.missions'),
+    operations: [
+      // A refused load tells of the network; a failed one only on a pull.
+      {
+        operation: 'myGrowthValue',
+        steps: [],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: 'none' },
+      },
+      {
+        operation: 'myGrowthValue',
+        label: 'myGrowthValue on a pull',
+        steps: [{ pull: '.missions .van-pull-refresh__track' }],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: PLAIN_REFUSED,
+      },
+      {
+        operation: 'editTaskOrder',
+        steps: [{ tap: '.missions .missions__get' }],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: { success: 'none', refusal: { text: POOR_NETWORK }, failure: 'none' },
+      },
+    ],
+  },
+  {
+    name: 'growth details',
+    route: '/missionDetail',
+    load: () => import('../growth/detail/DetailScreen.vue'),
+    tokenCheck: true,
+    figures: ['.detail__card', '.detail__body'],
+    spinners: spinning('.detail'),
+    operations: [
+      { operation: 'transActionAll', steps: [], passes: (reply) => isReturnCodeZero(reply), notices: SILENT },
+      {
+        operation: 'transActionAll',
+        label: 'transActionAll for another period',
+        steps: [{ tap: '.detail .detail__period:nth-child(2)' }],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: SILENT,
+        // The month's list comes in place of the records shown, empty.
+        unloaded: { '.detail__body': '' },
+      },
+      { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT, needs: ['getFriends'] },
+    ],
+  },
+  {
+    name: 'rankings',
+    route: '/rank',
+    load: () => import('../growth/rank/RankScreen.vue'),
+    figures: ['.rank__header', '.rank__card'],
+    spinners: spinning('.rank'),
+    operations: [
+      {
+        operation: 'getUserSort',
+        steps: [],
+        passes: (reply) => isReturnCodeZero(reply, { textOnly: true }),
+        notices: SILENT,
+        needs: ['getFriends'],
+      },
+      // The public lists test nothing in their reply.
+      {
+        operation: 'getStateSort',
+        steps: [{ tap: '.rank .rank__tab:nth-child(2)' }],
+        passes: anyReply,
+        notices: PLAIN,
+      },
+      {
+        operation: 'getBallSort',
+        steps: [{ tap: '.rank .rank__tab:nth-child(3)' }],
+        passes: anyReply,
+        notices: PLAIN,
+      },
     ],
   },
 ];

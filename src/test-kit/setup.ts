@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { closeAllNotices, setUpNotices } from '@/common/notify';
 import { backendServer, sentRequests } from './backend';
 import { nextFrames } from './frames';
+import { forgetDevtoolsApps } from './devtools';
 
 // Notices and the busy overlay behave as in the app.
 setUpNotices();
@@ -15,6 +16,7 @@ beforeAll(() => backendServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   backendServer.resetHandlers();
   sentRequests.length = 0;
+  forgetDevtoolsApps();
   closeAllNotices();
   // Let closed notices leave the page before the next test looks for its own: once the close has been
   // rendered, their leave transition ends two animation frames on.

@@ -111,8 +111,11 @@ test.describe('inside the host', () => {
     });
     expect(after).toEqual({ finished: 1, frames: 0 });
     await expect.poll(() => errors).toEqual(['screen broke']);
-    // Refused answers are named on the console; no answer is ever written there.
-    expect(logged).toEqual(['excCallBack: callid is not a number', 'excCallBack: callid is not a number']);
+    // Refused answers are named on the console; no answer is ever written there. Chromium may add a
+    // line of its own about the "tavon://" frame it does not hand on without a user gesture.
+    expect(logged.join('\n')).not.toContain('session-secret');
+    const fromPage = logged.filter((text) => !text.startsWith("Not allowed to launch 'tavon://"));
+    expect(fromPage).toEqual(['excCallBack: callid is not a number', 'excCallBack: callid is not a number']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The growth value details through the sandbox: the "all" list scrolled to its end, and a picked range.
 import type { Page } from '@playwright/test';
-import { expect, openSimulator, overflowOffences, test, tinyTextOffences } from './kit/index.ts';
+import { expect, offencesOf, openSimulator, test } from './kit/index.ts';
 
 const RECORDS = '/mall/exptransaction/transactionall';
 
@@ -103,8 +103,8 @@ for (const { language, darkmode } of [
     const module = simulator.module;
     await expect(module.locator('.records__row')).toHaveCount(30);
     const frame = simulator.moduleFrame();
-    expect(await overflowOffences(frame)).toEqual([]);
-    expect(await tinyTextOffences(frame, { scope: '.detail' })).toEqual([]);
+    expect(await offencesOf(frame, ['overflow'])).toEqual([]);
+    expect(await offencesOf(frame, ['tinyText'], { scope: '.detail' })).toEqual([]);
     await page.locator('#module').screenshot({ path: testInfo.outputPath('details.png') });
   });
 }

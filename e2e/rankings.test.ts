@@ -1,6 +1,6 @@
 // The rankings through the sandbox: over two hundred friends in pages, and the three tabs.
 import type { Page } from '@playwright/test';
-import { expect, hitAreaOffences, openSimulator, overflowOffences, test } from './kit/index.ts';
+import { expect, offencesOf, openSimulator, test } from './kit/index.ts';
 
 async function rankingRequests(page: Page) {
   const sent: string[] = [];
@@ -75,8 +75,10 @@ test('in Arabic at 320 px the rankings fit and account ids read left to right', 
   await expect(accid).toHaveText(/^\d{4}\*{4}/);
   await expect(accid).toHaveCSS('direction', 'ltr');
   const frame = simulator.moduleFrame();
-  expect(await overflowOffences(frame)).toEqual([]);
+  expect(await offencesOf(frame, ['overflow'])).toEqual([]);
   // The tab buttons are a thumb's size.
-  expect(await hitAreaOffences(frame, { scope: '.rank__tabs' })).toEqual([]);
+  expect(await offencesOf(frame, ['smallHitAreas', 'overlappingHitAreas'], { scope: '.rank__tabs' })).toEqual(
+    [],
+  );
   await page.locator('#module').screenshot({ path: testInfo.outputPath('rank-ar.png') });
 });

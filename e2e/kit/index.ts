@@ -31,12 +31,7 @@ export { expectPromptOpen } from './prompts.ts';
 export {
   screenOffences,
   settled,
-  hitAreaOffences,
-  overflowOffences,
-  tinyTextOffences,
-  formRowOffences,
-  unnamedControlOffences,
-  contrastOffences,
+  offencesOf,
   NO_OFFENCES,
   type ScreenTarget,
   type ScreenCheckOptions,

@@ -75,41 +75,14 @@ export async function screenOffences(
   return target.evaluate(inspect, { minHit: 44, minFontSize: 12, ...options });
 }
 
-export async function hitAreaOffences(target: ScreenTarget, options?: ScreenCheckOptions): Promise<string[]> {
+/** The offences of some groups only, as one list. */
+export async function offencesOf(
+  target: ScreenTarget,
+  groups: readonly (keyof ScreenOffences)[],
+  options?: ScreenCheckOptions,
+): Promise<string[]> {
   const found = await screenOffences(target, options);
-  return [...found.smallHitAreas, ...found.overlappingHitAreas];
-}
-
-export async function overflowOffences(
-  target: ScreenTarget,
-  options?: ScreenCheckOptions,
-): Promise<string[]> {
-  return (await screenOffences(target, options)).overflow;
-}
-
-export async function tinyTextOffences(
-  target: ScreenTarget,
-  options?: ScreenCheckOptions,
-): Promise<string[]> {
-  return (await screenOffences(target, options)).tinyText;
-}
-
-export async function formRowOffences(target: ScreenTarget, options?: ScreenCheckOptions): Promise<string[]> {
-  return (await screenOffences(target, options)).formRows;
-}
-
-export async function contrastOffences(
-  target: ScreenTarget,
-  options?: ScreenCheckOptions,
-): Promise<string[]> {
-  return (await screenOffences(target, options)).lowContrast;
-}
-
-export async function unnamedControlOffences(
-  target: ScreenTarget,
-  options?: ScreenCheckOptions,
-): Promise<string[]> {
-  return (await screenOffences(target, options)).unnamedControls;
+  return groups.flatMap((group) => found[group]);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { computed, type ComputedRef } from 'vue';
 import { useCatalogue } from '@/i18n/catalogue';
+import { isRightToLeft } from '@/i18n/registry';
 
 export interface FieldAlign {
   labelAlign: 'left' | 'right';
@@ -14,7 +15,7 @@ export interface FieldAlign {
 export function useFieldAlign(): ComputedRef<FieldAlign> {
   const { locale } = useCatalogue();
   return computed(() => {
-    const start = locale.value === 'ar-AR' ? 'right' : 'left';
+    const start = isRightToLeft(locale.value) ? 'right' : 'left';
     return { labelAlign: start, inputAlign: start, errorMessageAlign: start };
   });
 }

@@ -121,6 +121,12 @@ async function lighthouseOf(urls: Array<[string, string]>) {
       });
       const lhr = result?.lhr;
       if (!lhr) continue;
+      // The whole report of each page, for a closer look at what its figures are made of.
+      if (process.env.BENCH_REPORTS) {
+        mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+        const file = `${name.replace(/[^a-z0-9]+/gi, '_') || 'page'}.json`;
+        writeFileSync(path.join(process.env.BENCH_REPORTS, file), JSON.stringify(lhr));
+      }
       const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
       const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
       const accessibility = Math.round((lhr.categories.accessibility?.score ?? 0) * 100);

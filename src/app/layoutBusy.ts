@@ -12,7 +12,8 @@ export function useLayoutBusy(header: Readonly<Ref<HTMLElement | null>>, router:
   const root = document.documentElement.style;
   const follow = (element: HTMLElement) =>
     root.setProperty(BUSY_TOP_VARIABLE, `${Math.ceil(element.getBoundingClientRect().height)}px`);
-  // A plain observer: the first screen's budget has no room for a library's element-size helper.
+  // A plain observer: the first screen's budget has no room for a library's element-size helper. Its
+  // first report comes with the first layout; measuring at once would force a layout in mid-mount.
   const sizes =
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -22,8 +23,8 @@ export function useLayoutBusy(header: Readonly<Ref<HTMLElement | null>>, router:
     (element, earlier) => {
       if (earlier) sizes?.unobserve(earlier);
       if (!element) return;
-      follow(element);
-      sizes?.observe(element);
+      if (sizes) sizes.observe(element);
+      else follow(element);
     },
     { immediate: true },
   );

@@ -13,8 +13,6 @@ export { default as coin } from './coin.svg';
 export { default as eyeOpen } from './eye-open.svg';
 export { default as eyeClosed } from './eye-closed.svg';
 export { default as defaultAvatar } from './default-avatar.svg';
-export { default as profileBand } from './profile-band.svg';
-export { default as profileBandDark } from './profile-band-dark.svg';
 
 export const tierPictures: Record<TierIcon, string> = {
   CV: tierCv,

@@ -15,7 +15,8 @@ async function openScreen(page: Page, path: string, ready: string) {
   await expect(page.locator(ready).first()).toBeVisible();
 }
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Select time' });
+const sheet = (page: Page, appLanguage = 'en') =>
+  page.getByRole('dialog', { name: appLanguage === 'ar' ? 'اختيار الفترة' : 'Select time' });
 
 for (const { screen, path, button, ready } of PICKERS) {
   test(`${screen}: the sheet opens on today, also after it was scrolled away and closed`, async ({
@@ -70,3 +71,23 @@ test('a back step that stays on the screen closes the sheet and keeps the screen
   await expect(page.locator('.my-layout__title')).toHaveText('Growth value details');
   await expect(page.locator('.records__row').first()).toBeVisible();
 });
+
+for (const appLanguage of ['ar', 'en'])
+  test(`${appLanguage}: a month's first day lies in its weekday's column`, async ({ page }) => {
+    await scriptedHost(page, { answers: { appLanguage } });
+    await page.goto('/#/missionDetail');
+    await expect(page.locator('.records__row').first()).toBeVisible();
+    await page.locator('.detail__dates').click();
+    await expect(sheet(page, appLanguage)).toBeVisible();
+    // Of three months in a row, one at least does not start on a Monday, the start of the week.
+    for (const n of [-1, -2, -3]) {
+      const days = page.locator('.van-calendar__month').nth(n).locator('.van-calendar__day[role="gridcell"]');
+      await days.first().scrollIntoViewIfNeeded();
+      // The 8th is a week later, in the second row, which starts a full week.
+      const centre = async (day: number) => {
+        const box = (await days.nth(day - 1).boundingBox())!;
+        return Math.round(box.x + box.width / 2);
+      };
+      expect(await centre(1)).toBe(await centre(8));
+    }
+  });

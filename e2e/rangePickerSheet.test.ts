@@ -45,6 +45,24 @@ for (const { screen, path, button, ready } of PICKERS) {
     await expect(sheet(page)).toBeVisible();
     await expect(today).toBeInViewport();
   });
+
+  test(`${screen}: the sheet opens on the picked start`, async ({ page }) => {
+    await openScreen(page, path, ready);
+    await page.locator(button).click();
+    // Three months back, drawn once it is scrolled to.
+    const month = page.locator('.van-calendar__month').nth(-4);
+    await month.scrollIntoViewIfNeeded();
+    const start = month.locator('.van-calendar__day[role="gridcell"]').nth(2);
+    await start.click();
+    await expect(start).toHaveClass(/van-calendar__day--start/);
+    await page.locator('.van-calendar__body').evaluate((body) => body.scrollTo({ top: 0 }));
+    await expect(start).not.toBeInViewport();
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await page.locator(button).click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(start).toBeInViewport();
+  });
 }
 
 test('back closes the sheet with the screen, and leaves no overlay behind', async ({ page }) => {

@@ -72,7 +72,8 @@ test('pages through the 37 members and filters them by a picked range', async ({
   await expect(page.locator('[data-period="week"]')).toHaveAttribute('aria-pressed', 'true');
 
   await page.locator('.periods__date').click();
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)');
+  // Days of last month, all of them in range and drawn (the picker opens on today).
+  const days = page.locator('.van-calendar__month').nth(-2).locator('.van-calendar__day[role="gridcell"]');
   await days.first().click();
   await expect(page.locator('.picker__span')).toHaveText(/^\d{4}-\d{2}-\d{2} \(1 days\)$/);
   await days.nth(5).click();

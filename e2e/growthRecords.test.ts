@@ -58,14 +58,13 @@ test('the date button follows the picked range at once, and confirming shows the
 
   await dates.click();
   const calendar = module.locator('.van-calendar');
-  await expect(calendar.locator('.van-calendar__header-title')).toHaveText('Select time');
+  await expect(module.getByRole('dialog', { name: 'Select time' })).toBeVisible();
   await expect(calendar.locator('.van-calendar__weekday').first()).toHaveText('Mon');
   // The first of this month and today (the same day on the first).
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   const month = calendar.locator('.van-calendar__month').last();
-  const day = (date: Date) =>
-    month.locator('.van-calendar__day', { hasText: new RegExp(`^${date.getDate()}$`) });
+  const day = (date: Date) => month.locator('.van-calendar__day[role="gridcell"]').nth(date.getDate() - 1);
   await day(first).click();
   await day(today).click();
   await expect(calendar.locator('.van-calendar__bottom-info')).toHaveText(

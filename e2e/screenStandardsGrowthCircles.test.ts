@@ -16,8 +16,6 @@ interface ScreenCase {
   open?: (module: FrameLocator) => Promise<void>;
   /** The clock is held, for a layer that closes itself. */
   clock?: boolean;
-  /** A known offence still to mend: the case is listed but does not run. */
-  fixme?: string;
 }
 
 const shows = (selector: string) => (module: FrameLocator) =>
@@ -50,9 +48,6 @@ const CASES: ScreenCase[] = [
   {
     name: 'first circle, the range picker',
     path: '/firstCircle',
-    fixme:
-      "the calendar's close icon (22 × 22) lies over the days of the month it scrolls to, days scrolled " +
-      'under its footer count as overlapping it, and its padding days take focus without a name',
     ready: shows('.member'),
     open: async (module) => {
       await module.locator('.periods__date').click();
@@ -104,9 +99,6 @@ const CASES: ScreenCase[] = [
   {
     name: 'growth details, the range picker',
     path: '/missionDetail',
-    fixme:
-      "the calendar's close icon (22 × 22) lies over the days of the month it scrolls to, days scrolled " +
-      'under its footer count as overlapping it, and its padding days take focus without a name',
     ready: recordsShown,
     open: async (module) => {
       await module.locator('.detail__dates').click();
@@ -162,16 +154,15 @@ async function openCase(page: Page, screen: ScreenCase, variant: (typeof VARIANT
 
 for (const screen of CASES)
   for (const variant of VARIANTS)
-    (screen.fixme ? test.fixme : test)(
-      `${screen.name}: ${variant.appLanguage} at ${variant.size}${variant.darkmode ? ', dark' : ''}`,
-      async ({ page }) => {
-        const simulator = await openCase(page, screen, variant);
-        const frame = simulator.moduleFrame();
-        await expect(frame.locator('html')).toHaveAttribute(
-          'dir',
-          variant.appLanguage === 'ar' ? 'rtl' : 'ltr',
-        );
-        // The title bar is the shell's, checked with the shell.
-        expect(await screenOffences(frame, { ignore: '.my-layout__header' })).toEqual(NO_OFFENCES);
-      },
-    );
+    test(`${screen.name}: ${variant.appLanguage} at ${variant.size}${variant.darkmode ? ', dark' : ''}`, async ({
+      page,
+    }) => {
+      const simulator = await openCase(page, screen, variant);
+      const frame = simulator.moduleFrame();
+      await expect(frame.locator('html')).toHaveAttribute(
+        'dir',
+        variant.appLanguage === 'ar' ? 'rtl' : 'ltr',
+      );
+      // The title bar is the shell's, checked with the shell.
+      expect(await screenOffences(frame, { ignore: '.my-layout__header' })).toEqual(NO_OFFENCES);
+    });

@@ -74,3 +74,34 @@ test('right to left, a form row with its label on the left and its error off the
     expect.stringMatching(/^div "Amount Required": the error starts \d+ px from the value's start$/),
   ]);
 });
+
+test('a hit area counts as far as its scrollers show it, and a box that paints nothing is no control', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  const rows = Array.from(
+    { length: 8 },
+    (_, i) =>
+      `<button style="display: block; width: 100%; height: 44px; margin-bottom: 8px">Day ${i + 1}</button>`,
+  ).join('');
+  await page.setContent(
+    PAGE(`
+      <style>.glyph::before { content: '×'; }</style>
+      <div id="scroller" style="height: 200px; overflow: auto">
+        ${rows}
+        <div style="position: relative; height: 60px">
+          <button style="position: absolute; left: 10px; top: 0; width: 60px; height: 44px">C</button>
+          <button style="position: absolute; left: 60px; top: 8px; width: 60px; height: 44px">D</button>
+        </div>
+        <div style="height: 44px; cursor: pointer"></div>
+      </div>
+      <button style="display: block; width: 100%; height: 44px">Footer</button>
+      <i class="glyph" style="display: inline-block; width: 44px; height: 44px; cursor: pointer"></i>`),
+  );
+  const found = await screenOffences(page);
+  // The days scrolled below the scroller lie where the footer is, but only the footer shows there; the two
+  // buttons laid over each other in the scroller are found though they are scrolled out of view.
+  expect(found.overlappingHitAreas).toEqual([expect.stringMatching(/^button "C" overlaps button "D"/)]);
+  // The empty placeholder box is left out; a glyph drawn by a pseudo-element is a control to name.
+  expect(found.unnamedControls).toEqual(['i.glyph: no accessible name']);
+});

@@ -157,9 +157,34 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
   const pointerOfItsOwn = (el: Element) =>
     getComputedStyle(el).cursor === 'pointer' &&
     (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
+  // A box that has only a pointer cursor and paints nothing (no text, picture, children, background,
+  // border, shadow or pseudo-element) gives a thumb nothing to aim at, e.g. a calendar's placeholder for
+  // a month not drawn yet: no control.
+  const seeThrough = (colour: string) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+  const paintsNothing = (el: Element) => {
+    if (el.childElementCount > 0 || (el.textContent ?? '').trim() !== '') return false;
+    if (el.matches('img, svg, canvas, video, picture, iframe, object, embed')) return false;
+    const style = getComputedStyle(el);
+    const drawn = (pseudo: string) => !['none', 'normal'].includes(getComputedStyle(el, pseudo).content);
+    return (
+      seeThrough(style.backgroundColor) &&
+      style.backgroundImage === 'none' &&
+      style.boxShadow === 'none' &&
+      ['Top', 'Right', 'Bottom', 'Left'].every(
+        (side) =>
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) === 'none' ||
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) === 0,
+      ) &&
+      !drawn('::before') &&
+      !drawn('::after')
+    );
+  };
   // A layer takes focus to hold it, not presses: its controls are the ones inside.
   const candidates = all.filter(
-    (el) => el !== document.body && !el.matches(LAYERS) && (el.matches(CONTROL) || pointerOfItsOwn(el)),
+    (el) =>
+      el !== document.body &&
+      !el.matches(LAYERS) &&
+      (el.matches(CONTROL) || (pointerOfItsOwn(el) && !paintsNothing(el))),
   );
   const controls = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
   const isControl = new Set(controls);
@@ -231,24 +256,97 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     el.scrollTo({ left: positions[i]![0], top: positions[i]![1], behavior: 'instant' }),
   );
 
+  interface Box {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  interface Clip extends Box {
+    node: Element;
+    /** The user scrolls it (overflow auto or scroll), rather than it hiding for good. */
+    scrolls: boolean;
+  }
+  // Whether an ancestor is the containing block of a fixed box, which then lies in its clip.
+  const holdsFixed = (style: CSSStyleDeclaration) =>
+    style.transform !== 'none' ||
+    style.perspective !== 'none' ||
+    style.filter !== 'none' ||
+    /paint|layout|strict|content/.test(style.contain);
+  /**
+   * The ancestors that clip a box (overflow other than visible, on the chain of its containing blocks:
+   * a positioned box escapes the ones it is not placed in), each with the part of the screen it shows.
+   */
+  const clipsOf = (el: Element): Clip[] => {
+    const clips: Clip[] = [];
+    let position = getComputedStyle(el).position;
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const placesIt =
+        position === 'fixed'
+          ? holdsFixed(style)
+          : position !== 'absolute' || style.position !== 'static' || holdsFixed(style);
+      if (!placesIt) continue;
+      position = style.position;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const box = node.getBoundingClientRect();
+      const left = box.left + node.clientLeft;
+      const top = box.top + node.clientTop;
+      clips.push({
+        node,
+        scrolls: /auto|scroll/.test(style.overflowX + style.overflowY),
+        left: style.overflowX === 'visible' ? -Infinity : left,
+        right: style.overflowX === 'visible' ? Infinity : left + node.clientWidth,
+        top: style.overflowY === 'visible' ? -Infinity : top,
+        bottom: style.overflowY === 'visible' ? Infinity : top + node.clientHeight,
+      });
+    }
+    return clips;
+  };
+  const cutTo = (box: Box, clips: Clip[]): Box =>
+    clips.reduce(
+      (part, clip) => ({
+        left: Math.max(part.left, clip.left),
+        right: Math.min(part.right, clip.right),
+        top: Math.max(part.top, clip.top),
+        bottom: Math.min(part.bottom, clip.bottom),
+      }),
+      box,
+    );
+
   const areas = reaches.map(({ el, left, right, top, bottom }) => {
     const box = el.getBoundingClientRect();
     // The control's own box counts too: a part of it under another control still looks like it.
     return {
       el,
+      clips: clipsOf(el),
       left: Math.min(box.left, box.left - left),
       right: Math.max(box.right, box.right + right),
       top: Math.min(box.top, box.top - top),
       bottom: Math.max(box.bottom, box.bottom + bottom),
     };
   });
-  areas.forEach((a, i) =>
-    areas.slice(i + 1).forEach((b) => {
+  areas.forEach((whole, i) =>
+    areas.slice(i + 1).forEach((other) => {
+      // Only what shows can take a press: each area is cut to its clipping ancestors, except a scroller
+      // around both, which moves them together (their overlap shows once it is scrolled there).
+      const together = (clip: Clip, of: { clips: Clip[] }) =>
+        clip.scrolls && of.clips.some((c) => c.node === clip.node);
+      const a = cutTo(
+        whole,
+        whole.clips.filter((clip) => !together(clip, other)),
+      );
+      const b = cutTo(
+        other,
+        other.clips.filter((clip) => !together(clip, whole)),
+      );
       const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (x > 1 && y > 1 && !a.el.contains(b.el) && !b.el.contains(a.el))
+      const [elA, elB] = [whole.el, other.el];
+      // An area clipped away has no part left to overlap with.
+      if (x > 1 && y > 1 && !elA.contains(elB) && !elB.contains(elA))
         found.overlappingHitAreas.push(
-          `${name(a.el)} overlaps ${name(b.el)} by ${Math.round(x)} × ${Math.round(y)}`,
+          `${name(elA)} overlaps ${name(elB)} by ${Math.round(x)} × ${Math.round(y)}`,
         );
     }),
   );

@@ -65,7 +65,8 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'vi-VN': 'Không thể rút loại coin này.',
     'zh-TW': '該幣種不支援提現。',
   },
-  'circles.close': {
+  // The name of a close button that shows only a cross (a sheet, a card).
+  'common.close': {
     'en-us': 'Close',
     'zh-cn': '关闭',
     'fr-FR': 'Fermer',

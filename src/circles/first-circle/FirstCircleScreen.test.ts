@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Calendar } from 'vant';
+import { Calendar, Popup } from 'vant';
 import { eventBus } from '@/common/eventBus';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
@@ -156,10 +156,12 @@ describe('first circle: members and periods', () => {
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
     const dateButton = () => wrapper.find('.periods__date');
-    const calendar = wrapper.findComponent(Calendar);
+    // The calendar is made as the sheet first opens, and made again when a period clears it.
+    const calendar = () => wrapper.findComponent(Calendar);
     const pick = async (...days: string[]) => {
       await dateButton().trigger('click');
-      calendar.vm.$emit(
+      await settle();
+      calendar().vm.$emit(
         'select',
         days.map((day) => new Date(`${day}T00:00:00`)),
       );
@@ -169,7 +171,7 @@ describe('first circle: members and periods', () => {
     await pick('2021-03-01', '2021-03-31');
     await wrapper.find('.picker__clear').trigger('click');
     await settle();
-    expect(calendar.props('show')).toBe(false);
+    expect(wrapper.findComponent(Popup).props('show')).toBe(false);
     expect(dateButton().text()).toBe('Select time');
     expect(rangesSent()).toHaveLength(1);
 
@@ -197,6 +199,28 @@ describe('first circle: members and periods', () => {
     await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'all' });
     expect(dateButton().text()).toBe('Select time');
+  });
+
+  it('a period clears the days picked in the calendar too', async () => {
+    answers('loadTjList', circle(members(2)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    const marked = () => wrapper.findAll('.van-calendar__day--start, .van-calendar__day--end');
+    await wrapper.find('.periods__date').trigger('click');
+    await settle();
+    const days = wrapper.findAll('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)');
+    await days.at(-2)!.trigger('click');
+    await days.at(-1)!.trigger('click');
+    await wrapper.find('.picker__confirm').trigger('click');
+    await settle();
+    expect(marked()).toHaveLength(2);
+
+    await wrapper.find('[data-period="month"]').trigger('click');
+    await settle();
+    await wrapper.find('.periods__date').trigger('click');
+    await settle();
+    expect(marked()).toHaveLength(0);
+    expect(wrapper.find('.picker__span').text()).toBe('');
   });
 
   it("names the picker's days and months from the catalogue, weeks from Monday", async () => {

@@ -4,7 +4,7 @@ import zhCn from '@/i18n/locales/zh-cn.json';
 import koKr from '@/i18n/locales/ko-KR.json';
 import arAr from '@/i18n/locales/ar-AR.json';
 import type { Locale } from '@/i18n/registry';
-import { calendarNames } from './pickerNames';
+import { calendarNames } from './calendarNames';
 
 const tables: Partial<Record<Locale, Record<string, string>>> = {
   'en-us': enUs,

@@ -3,7 +3,7 @@
 import { expect, screenOffences, test } from './kit/index.ts';
 
 const PAGE = (body: string, dir = 'ltr') => `<!doctype html>
-<html lang="${dir === 'rtl' ? 'ar' : 'en'}" dir="${dir}"><head><style>
+<html lang="${dir === 'rtl' ? 'ar' : 'en'}" dir="${dir}"><head><title>Kit page</title><style>
   body { margin: 0; font: 16px sans-serif; color: #1f2329; background: #fff; }
   button { font: inherit; border: 0; padding: 0; background: none; color: inherit; }
   .hit { position: relative; }
@@ -50,6 +50,10 @@ test('each broken rule is found', async ({ page }) => {
     expect.stringMatching(/^p "99999999\.99": "99999999\.99" over \d lines$/),
   ]);
   expect(found.unnamedControls).toEqual(['button: no accessible name']);
+  // The engine Lighthouse audits with sees the same unnamed button and the faint text.
+  expect(found.accessibilityAudits).toEqual(
+    expect.arrayContaining(['button-name: #icon', expect.stringMatching(/^color-contrast: /)]),
+  );
 });
 
 test('right to left, a form row with its label on the left and its error off the value is found', async ({

@@ -33,8 +33,15 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const seen: { home?: number; paintedAfterHome?: boolean; frames: number[]; framesPerDelivery: number[] } =
-        ((window as unknown as { __startOrder: unknown }).__startOrder = { frames: [], framesPerDelivery: [] });
+      const seen: {
+        home?: number;
+        paintedAfterHome?: boolean;
+        frames: number[];
+        framesPerDelivery: number[];
+      } = ((window as unknown as { __startOrder: unknown }).__startOrder = {
+        frames: [],
+        framesPerDelivery: [],
+      });
       let frame = 0;
       const tick = () => {
         frame++;

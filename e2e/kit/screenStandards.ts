@@ -1,7 +1,10 @@
 // What a screen must meet for a thumb and a reader of every language, measured in the page as shown:
 // hit areas, overlapping hit areas, overflow, tiny text, form rows in the reading direction, accessible
 // names. Each check returns its offences as readable lines, so a test can `expect(...).toEqual([])`.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Frame, type Page } from '@playwright/test';
+import type AxeCore from 'axe-core';
 
 /** A page or the module's frame. */
 export type ScreenTarget = Page | Frame;
@@ -37,6 +40,8 @@ export interface ScreenOffences {
   unnamedControls: string[];
   /** Text under 4.5:1 against its background (3:1 for large text); text over a picture is left out. */
   lowContrast: string[];
+  /** The WCAG 2 A and AA rules of the axe engine (the one Lighthouse audits with) that the page breaks. */
+  accessibilityAudits: string[];
 }
 
 export const NO_OFFENCES: ScreenOffences = {
@@ -48,6 +53,7 @@ export const NO_OFFENCES: ScreenOffences = {
   formRows: [],
   unnamedControls: [],
   lowContrast: [],
+  accessibilityAudits: [],
 };
 
 /** Waits until nothing is moving in (page transitions, popups) and the busy overlay is gone. */
@@ -72,7 +78,51 @@ export async function screenOffences(
   options: ScreenCheckOptions = {},
 ): Promise<ScreenOffences> {
   await settled(target);
-  return target.evaluate(inspect, { minHit: 44, minFontSize: 12, ...options });
+  const found = await target.evaluate(inspect, { minHit: 44, minFontSize: 12, ...options });
+  return { ...found, accessibilityAudits: await accessibilityAudits(target, options.ignore) };
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Markup of the UI kit's own that breaks a rule and that the module cannot reach, by rule: the calendar's
+ * grid has cells but no rows, and does not mark its days out of range as disabled (which contrast rules
+ * exempt); the popover's content is a menu whatever it holds.
+ */
+const UI_KIT_MARKUP: Record<string, string> = {
+  'aria-required-parent': '.van-calendar__day',
+  'aria-required-children': '.van-calendar__days, .van-popover__content',
+  'color-contrast': '.van-calendar__day--disabled',
+};
+
+/**
+ * The axe engine's WCAG 2 A and AA rules over the whole document, as "rule: element" lines. Zoom stays
+ * off on purpose (the entry page's viewport is the host's convention), so that rule is not run. The
+ * engine is put in by evaluation, which the page's content security policy does not govern.
+ */
+async function accessibilityAudits(target: ScreenTarget, ignore?: string): Promise<string[]> {
+  if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
+  return target.evaluate(
+    async ([exclude, kitMarkup]) => {
+      const axe = (window as unknown as { axe: typeof AxeCore }).axe;
+      const { violations } = await axe.run(exclude ? { exclude: [exclude] } : document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        rules: { 'meta-viewport': { enabled: false } },
+        resultTypes: ['violations'],
+      });
+      const isKitMarkup = (rule: string, target: string) => {
+        const known = kitMarkup[rule];
+        return !!known && !!document.querySelector(target)?.closest(known);
+      };
+      return violations.flatMap((rule) =>
+        rule.nodes
+          .map((node) => node.target.join(' '))
+          .filter((target) => !isKitMarkup(rule.id, target))
+          .map((target) => `${rule.id}: ${target}`),
+      );
+    },
+    [ignore, UI_KIT_MARKUP] as const,
+  );
 }
 
 /** The offences of some groups only, as one list. */
@@ -94,7 +144,7 @@ export async function offencesOf(
  * pseudo-elements count and whatever lies on top of it does not.
  */
 function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>> & ScreenCheckOptions) {
-  const found: ScreenOffences = {
+  const found: Omit<ScreenOffences, 'accessibilityAudits'> = {
     smallHitAreas: [],
     overlappingHitAreas: [],
     overflow: [],

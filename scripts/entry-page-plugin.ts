@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { mallHostOf } from '../build-settings.ts';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,9 +49,18 @@ export function entryPagePlugin(): Plugin {
   };
 }
 
+/** Where the UI kit's icon font is written out at build, for the style sheet to link. */
+const ICON_FONT_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../node_modules/.cache/wallet-icon-font/vant-icon.woff2',
+);
+const INLINED_ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+
 /**
- * The UI kit's icon font is inlined in its style sheet, with a fallback on an outside server: the module
- * makes no request outside its origin and backend, so the fallback goes.
+ * The UI kit's icon font is inlined in its style sheet, with a fallback on an outside server. The module
+ * makes no request outside its origin and backend, so the fallback goes; and the font becomes a file of
+ * its own, which the browser fetches only once an icon is drawn: inlined, its 28 KB held up every screen
+ * that uses an icon until the whole sheet had come.
  */
 export function iconFontPlugin(): Plugin {
   return {
@@ -59,7 +68,15 @@ export function iconFontPlugin(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant\/es\/icon\/index\.css$/.test(id)) return undefined;
-      return { code: code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g, ''), map: null };
+      let css = code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g, '');
+      const inlined = INLINED_ICON_FONT.exec(css);
+      if (inlined) {
+        mkdirSync(path.dirname(ICON_FONT_FILE), { recursive: true });
+        writeFileSync(ICON_FONT_FILE, Buffer.from(inlined[1]!, 'base64'));
+        const link = path.relative(path.dirname(id), ICON_FONT_FILE).split(path.sep).join('/');
+        css = css.replace(inlined[0], `url("${link}")`);
+      }
+      return { code: css, map: null };
     },
   };
 }

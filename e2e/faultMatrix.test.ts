@@ -75,7 +75,10 @@ for (const screen of SCREENS) {
             if (hangs) await page.clock.runFor(TIME_LIMIT_MS);
             else {
               await setFault(page, row.operation, fault);
+              const sentBefore = sentOf();
               await simulator.reload();
+              // The reloaded screen sends once the host has answered; its replies are the ones awaited.
+              await sentAfter(sentBefore);
             }
             await traffic.quiet(0);
             await expectOutcome(simulator.module, before);

@@ -28,7 +28,7 @@ const ROUTES = (
     '/firstCircle,/firstbusinesscircleintegral,/expdetail,/mission,/missionDetail,/rank'
 ).split(',');
 
-/** Marks the moments the page is mounted and shows its first figures, as they happen. */
+/** Marks the moments the page is mounted, shows its first figures and is uncovered, as they happen. */
 const MARKS_SCRIPT = `(() => {
   const marks = (window.__benchMarks = {});
   const check = () => {
@@ -36,6 +36,8 @@ const MARKS_SCRIPT = `(() => {
     if (!marks.mount && document.querySelector('.home, .floor')) marks.mount = now;
     const total = document.querySelector('.home__circle-total, .floor .van-cell__value');
     if (!marks.figures && total && total.textContent.trim() && total.textContent.trim() !== '0') marks.figures = now;
+    // What the user first sees of the screen: the loading overlay gone (the floor has none).
+    if (!marks.shown && marks.mount && !document.querySelector('.qz-loading')) marks.shown = now;
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -68,6 +70,7 @@ function withHost(html: string): string {
 interface Load {
   mount: number;
   figures: number;
+  shown: number;
   bytes: Record<string, number>;
 }
 
@@ -81,7 +84,10 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as { __benchMarks?: { figures?: number } }).__benchMarks?.figures,
+    () => {
+      const marks = (window as { __benchMarks?: { figures?: number; shown?: number } }).__benchMarks;
+      return marks?.figures && marks.shown;
+    },
     null,
     {
       timeout: 60_000,
@@ -96,8 +102,8 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       const kind = pathname.split('.').pop() ?? 'other';
       bytes[kind] = (bytes[kind] ?? 0) + entry.encodedBodySize;
     }
-    const marks = (window as { __benchMarks?: { mount: number; figures: number } }).__benchMarks!;
-    return { mount: marks.mount, figures: marks.figures, bytes };
+    const marks = (window as { __benchMarks?: Omit<Load, 'bytes'> }).__benchMarks!;
+    return { mount: marks.mount, figures: marks.figures, shown: marks.shown, bytes };
   });
   await context.close();
   return result;
@@ -193,12 +199,14 @@ test('first screen beside the floor', async ({ browser }) => {
         kinds,
         mount: median(loads[name].map((l) => l.mount)),
         figures: median(loads[name].map((l) => l.figures)),
+        shown: median(loads[name].map((l) => l.shown)),
       };
     };
     const floor = summary('floor');
     const module = summary('module');
     lines.push(
-      `  ${''.padEnd(8)} ${'bytes'.padStart(9)}  ${'mounted'.padStart(9)}  ${'figures'.padStart(9)}   by kind`,
+      `  ${''.padEnd(8)} ${'bytes'.padStart(9)}  ${'mounted'.padStart(9)}  ${'figures'.padStart(9)}  ` +
+        `${'uncovered'.padStart(9)}   by kind`,
     );
     for (const [name, row] of [
       ['floor', floor],
@@ -206,7 +214,7 @@ test('first screen beside the floor', async ({ browser }) => {
     ] as const) {
       lines.push(
         `  ${name.padEnd(8)} ${kb(row.total).padStart(9)}  ${`${row.mount.toFixed(0)} ms`.padStart(9)}  ` +
-          `${`${row.figures.toFixed(0)} ms`.padStart(9)}   ${row.kinds}`,
+          `${`${row.figures.toFixed(0)} ms`.padStart(9)}  ${`${row.shown.toFixed(0)} ms`.padStart(9)}   ${row.kinds}`,
       );
     }
     lines.push(`  module / floor, time to mount: ${(module.mount / floor.mount).toFixed(2)}×`);

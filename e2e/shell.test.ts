@@ -29,51 +29,6 @@ test.describe('start-up', () => {
     });
   }
 
-  test('paints the first screen before the host is asked anything, then sends one call per task', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const seen: {
-        home?: number;
-        paintedAfterHome?: boolean;
-        frames: number[];
-        framesPerDelivery: number[];
-      } = ((window as unknown as { __startOrder: unknown }).__startOrder = {
-        frames: [],
-        framesPerDelivery: [],
-      });
-      let frame = 0;
-      const tick = () => {
-        frame++;
-        if (seen.home !== undefined && frame > seen.home) seen.paintedAfterHome ??= true;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      new MutationObserver((records) => {
-        if (seen.home === undefined && document.querySelector('.home')) seen.home = frame;
-        const added = records
-          .flatMap((record) => [...record.addedNodes])
-          .filter((node) => node instanceof HTMLIFrameElement && node.id.startsWith('tavonFrame_'));
-        if (!added.length) return;
-        seen.framesPerDelivery.push(added.length);
-        // The frame count when the first host call went out.
-        if (!seen.frames.length) seen.frames.push(frame);
-        seen.paintedAfterHome ??= false;
-      }).observe(document, { subtree: true, childList: true });
-    });
-    const host = await scriptedHost(page);
-    await page.goto('/');
-    await expect.poll(async () => (await getDataKeys(host)).length).toBeGreaterThanOrEqual(READS.length);
-    const order = await page.evaluate(
-      () =>
-        (window as unknown as { __startOrder: { paintedAfterHome: boolean; framesPerDelivery: number[] } })
-          .__startOrder,
-    );
-    // A frame was drawn with the home screen in it before the first call's frame was made.
-    expect(order.paintedAfterHome).toBe(true);
-    expect(order.framesPerDelivery.every((count) => count === 1)).toBe(true);
-  });
-
   test('iOS insets 44,34 give a 64 px spacer above the title bar', async ({ page }) => {
     await scriptedHost(page, { userAgent: 'ios', answers: { top_bottom: '44,34' } });
     await page.goto('/');

@@ -9,48 +9,11 @@ export class HostError extends Error {
   }
 }
 
-type Handlers = { onSuccess: (a: TavonAnswer) => void; onError: (a: TavonAnswer) => void };
-
-// Calls made while they are held, in the order made.
-let held: Array<() => void> | undefined;
-
-/**
- * Holds the calls to the host until the returned release is called, then sends them in the order they
- * were made, one per task. Each call loads a frame, which costs the page a document of its own: made
- * while the first screen is drawn, the start-up reads and the screen's token read would keep it from the
- * screen, and sent in one go they would keep the page from a press for as long.
- */
-export function holdHostCalls(): () => void {
-  if (held) return () => undefined;
-  const queue: Array<() => void> = (held = []);
-  let releasing = false;
-  const sendNext = () => {
-    const send = queue.shift();
-    if (!send) {
-      held = undefined;
-      return;
-    }
-    send();
-    setTimeout(sendNext);
-  };
-  return () => {
-    if (releasing) return;
-    releasing = true;
-    sendNext();
-  };
-}
-
-function call(send: (handlers: Handlers) => void) {
+function call(
+  send: (handlers: { onSuccess: (a: TavonAnswer) => void; onError: (a: TavonAnswer) => void }) => void,
+) {
   return new Promise<TavonAnswer>((resolve, reject) => {
-    const go = () => {
-      try {
-        send({ onSuccess: resolve, onError: (answer) => reject(new HostError(answer)) });
-      } catch (error) {
-        reject(error);
-      }
-    };
-    if (held) held.push(go);
-    else go();
+    send({ onSuccess: resolve, onError: (answer) => reject(new HostError(answer)) });
   });
 }
 

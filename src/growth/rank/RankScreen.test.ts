@@ -93,6 +93,34 @@ describe('rankings: friends', () => {
     expect(wrapper.find('.loading-dots').exists()).toBe(false);
   });
 
+  it('shows no loading dots under a page that is still being drawn, and shows them while the next is asked', async () => {
+    let answerSecond!: () => void;
+    const second = new Promise<void>((resolve) => (answerSecond = resolve));
+    // Every state the page passes through while the first page is drawn a block at a time.
+    const dotsUnderRows: boolean[] = [];
+    const watcher = new MutationObserver(() => {
+      const drawn = document.querySelectorAll('.rank-row').length;
+      if (drawn > 0 && drawn < 200) dotsUnderRows.push(!!document.querySelector('.loading-dots'));
+    });
+    watcher.observe(document.body, { subtree: true, childList: true });
+    const { wrapper } = await mountRank({
+      friends: async ({ fields }) => {
+        if (startOf(fields) === 0) return friendsPage(200) as never;
+        await second;
+        return friendsPage(3, 200) as never;
+      },
+    });
+    await vi.waitFor(() => expect(requestsOf('getUserSort')).toHaveLength(2), { timeout: 5000 });
+    await settle();
+    watcher.disconnect();
+    // Were the dots there, each block would push them down the screen.
+    expect(dotsUnderRows.length).toBeGreaterThan(0);
+    expect(dotsUnderRows.every((dots) => !dots)).toBe(true);
+    expect(wrapper.find('.loading-dots').exists()).toBe(true);
+    answerSecond();
+    await vi.waitFor(() => expect(wrapper.findAll('.rank-row')).toHaveLength(203));
+  });
+
   it('fills the header from the friends ranking', async () => {
     const { wrapper } = await mountRank();
     expect(wrapper.find('.rank__name').text()).toBe('Mei Lin');

@@ -38,6 +38,8 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   /** The rows received, in blocks of at most fifty. */
   const pages = shallowRef<ReadonlyArray<readonly RankingRowView[]>>([]);
   const userInfo = shallowRef<Shaped<RankingUserInfo>>({});
+  /** A page that has come is being drawn, block by block. */
+  const drawing = ref(false);
   const areacode = ref('');
 
   async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined> {
@@ -67,9 +69,14 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
    * builds two hundred rows on a slow phone.
    */
   async function showInBlocks(rows: readonly RankingRowView[]): Promise<void> {
-    for (let at = 0; at < rows.length; at += RENDER_BLOCK) {
-      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-      pages.value = [...pages.value, rows.slice(at, at + RENDER_BLOCK)];
+    drawing.value = true;
+    try {
+      for (let at = 0; at < rows.length; at += RENDER_BLOCK) {
+        if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        pages.value = [...pages.value, rows.slice(at, at + RENDER_BLOCK)];
+      }
+    } finally {
+      drawing.value = false;
     }
   }
 
@@ -82,6 +89,7 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
 
   return {
     pages,
+    drawing,
     userInfo,
     areacode,
     loading: paging.loading,

@@ -5,6 +5,7 @@
  * the envelope itself may be missing or be no record at all.
  */
 import fc from 'fast-check';
+import { isRecord } from '@/api/replyShape';
 
 /** Markup that would leave an element with `data-planted` (or set `window.__planted`) if it were rendered. */
 export const MARKUP = [
@@ -58,8 +59,6 @@ export const junk: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) =
 })).value;
 
 const DROP = Symbol('dropped');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The good value, another one of the same place, or junk; members of records may go missing. */
 function variantOf(good: unknown): fc.Arbitrary<unknown> {

@@ -82,3 +82,22 @@ test('in Arabic at 320 px the rankings fit and account ids read left to right', 
   );
   await page.locator('#module').screenshot({ path: testInfo.outputPath('rank-ar.png') });
 });
+
+test('a block of rows off the screen holds the height its rows take once drawn', async ({ page }) => {
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/rank' });
+  const module = simulator.module;
+  await expect(module.locator('.rank-row')).toHaveCount(200);
+  const blocks = module.locator('.rank-block');
+  await expect(blocks).toHaveCount(4);
+  const last = blocks.last();
+  // Far below the screen, the last block is not drawn: its rows have no layout of their own.
+  const heightOf = () => last.evaluate((block) => block.getBoundingClientRect().height);
+  const undrawn = await heightOf();
+  expect(await last.evaluate((block) => block.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
+  expect(
+    await last.locator('.rank-row').first().evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true })),
+  ).toBe(false);
+  await last.evaluate((block) => block.scrollIntoView({ block: 'start' }));
+  await expect(last.locator('.rank-row').first()).toBeInViewport();
+  expect(await heightOf()).toBe(undrawn);
+});

@@ -57,13 +57,15 @@ async function buildFloor(): Promise<void> {
 
 const HOST_SCRIPT = '__bench/scripted-host.js';
 
+const HOST_CONFIG = { answers: { ...DEFAULT_HOST_ANSWERS }, windows: {}, userAgent: 'host', delayMs: 0 };
+
 /**
- * The module's entry page with the scripted host in it, as the host's web view would have it: a deferred
- * script before the bridge's, so that it runs before any of the module's code without holding the paint.
+ * The module's entry page with the scripted host in it, for Lighthouse, which cannot put a script into a
+ * page before the page's own: a deferred script before the bridge's, so that it runs before any of the
+ * module's code without holding the paint.
  */
 function withHost(html: string): string {
-  const config = { answers: { ...DEFAULT_HOST_ANSWERS }, windows: {}, userAgent: 'host', delayMs: 0 };
-  const script = `<script defer src="./${HOST_SCRIPT}" data-config='${JSON.stringify(config)}'></script>`;
+  const script = `<script defer src="./${HOST_SCRIPT}" data-config='${JSON.stringify(HOST_CONFIG)}'></script>`;
   return html.replace(/<head>/i, `<head>${script}`);
 }
 
@@ -74,10 +76,15 @@ interface Load {
   bytes: Record<string, number>;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+/**
+ * A cold load of `url`. `hostScript`, when given, is put into the page before any of its own scripts, as a
+ * native host does: it costs the page no download.
+ */
+async function coldLoad(browser: Browser, url: string, hostScript?: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await page.addInitScript({ content: MARKS_SCRIPT });
+  if (hostScript) await page.addInitScript({ content: hostScript });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -173,16 +180,23 @@ test('first screen beside the floor', async ({ browser }) => {
     [
       { prefix: '/floor/', dir: FLOOR_DIST },
       { prefix: '/__bench/', dir: path.join(hostDir, '__bench') },
+      { prefix: '/cold/', dir: DIST },
       { prefix: '/', dir: DIST, page: withHost },
     ],
     sandbox.url,
   );
   try {
     const pages = { floor: `${server.url}floor/`, module: `${server.url}#/` };
+    const coldPages = { floor: pages.floor, module: `${server.url}cold/#/` };
+    // Init scripts run in every frame, the bridge's hidden ones too; the host lives in the page alone.
+    const hostInit =
+      `if (window === window.top) {\nwindow.__scriptedHostConfig = ${JSON.stringify(HOST_CONFIG)};\n` +
+      `${hostScript}\n}`;
     const loads: Record<'floor' | 'module', Load[]> = { floor: [], module: [] };
     // Alternate the two pages so that both meet the same machine load.
     for (let run = 0; run < RUNS; run++) {
-      for (const name of ['floor', 'module'] as const) loads[name].push(await coldLoad(browser, pages[name]));
+      for (const name of ['floor', 'module'] as const)
+        loads[name].push(await coldLoad(browser, coldPages[name], name === 'module' ? hostInit : undefined));
     }
     // The module's own entry page, without the scripted host put in for the measurement.
     const entryPage = gzipSync(readFileSync(path.join(DIST, 'index.html')), { level: 9 }).length;

@@ -61,12 +61,14 @@ export async function startGzipServer(mounts: Mount[], upstream: string): Promis
       });
       return;
     }
-    let body = cache.get(file);
+    // The same folder may be mounted twice with different entry pages.
+    const key = `${mount.prefix}\0${file}`;
+    let body = cache.get(key);
     if (!body) {
       const source = readFileSync(file);
       const isPage = relative === 'index.html' && mount.page;
       body = gzipSync(isPage ? mount.page!(source.toString('utf8')) : source, { level: 9 });
-      cache.set(file, body);
+      cache.set(key, body);
     }
     res.setHeader('Content-Type', MIME[path.extname(file)] ?? 'application/octet-stream');
     res.setHeader('Content-Encoding', 'gzip');

@@ -62,6 +62,22 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/$/);
   });
 
+  test('the overlay spells its letters left to right in a right-to-left language too', async ({ page }) => {
+    await scriptedHost(page, { answers: { appLanguage: 'ar', asset_circle1: 'later' } });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const letters = page.locator('.qz-loading__letter');
+    await expect(letters).toHaveCount(8);
+    const order = await letters.evaluateAll((spans) =>
+      spans
+        .map((span) => ({ letter: span.textContent, x: span.getBoundingClientRect().x }))
+        .sort((a, b) => a.x - b.x)
+        .map(({ letter }) => letter)
+        .join(''),
+    );
+    expect(order).toBe('QZ.ASSET');
+  });
+
   test('opens the first circle when the host says so, without a back button', async ({ page }) => {
     await scriptedHost(page, { answers: { asset_circle1: '1' } });
     await page.goto('/');

@@ -60,13 +60,19 @@ const HOST_SCRIPT = '__bench/scripted-host.js';
 const HOST_CONFIG = { answers: { ...DEFAULT_HOST_ANSWERS }, windows: {}, userAgent: 'host', delayMs: 0 };
 
 /**
+ * The scripted host with its settings, as one script. It may run in every frame (init scripts do, the
+ * bridge's hidden frames included); the host lives in the page alone.
+ */
+const hostScriptOf = (source: string) =>
+  `if (window === window.top) {\nwindow.__scriptedHostConfig = ${JSON.stringify(HOST_CONFIG)};\n${source}\n}`;
+
+/**
  * The module's entry page with the scripted host in it, for Lighthouse, which cannot put a script into a
  * page before the page's own: a deferred script before the bridge's, so that it runs before any of the
  * module's code without holding the paint.
  */
 function withHost(html: string): string {
-  const script = `<script defer src="./${HOST_SCRIPT}" data-config='${JSON.stringify(HOST_CONFIG)}'></script>`;
-  return html.replace(/<head>/i, `<head>${script}`);
+  return html.replace(/<head>/i, `<head><script defer src="./${HOST_SCRIPT}"></script>`);
 }
 
 interface Load {
@@ -169,13 +175,12 @@ test('first screen beside the floor', async ({ browser }) => {
   test.setTimeout(15 * 60_000);
   await buildFloor();
   const sandbox = await startSandbox();
-  const hostScript = await (await fetch(new URL('__sandbox/host/scripted-host.js', sandbox.url))).text();
+  const hostScript = hostScriptOf(
+    await (await fetch(new URL('__sandbox/host/scripted-host.js', sandbox.url))).text(),
+  );
   const hostDir = path.join(root, 'node_modules/.bench/host');
   mkdirSync(path.join(hostDir, '__bench'), { recursive: true });
-  writeFileSync(
-    path.join(hostDir, HOST_SCRIPT),
-    `window.__scriptedHostConfig = JSON.parse(document.currentScript.dataset.config);\n${hostScript}`,
-  );
+  writeFileSync(path.join(hostDir, HOST_SCRIPT), hostScript);
   const server = await startGzipServer(
     [
       { prefix: '/floor/', dir: FLOOR_DIST },
@@ -188,15 +193,13 @@ test('first screen beside the floor', async ({ browser }) => {
   try {
     const pages = { floor: `${server.url}floor/`, module: `${server.url}#/` };
     const coldPages = { floor: pages.floor, module: `${server.url}cold/#/` };
-    // Init scripts run in every frame, the bridge's hidden ones too; the host lives in the page alone.
-    const hostInit =
-      `if (window === window.top) {\nwindow.__scriptedHostConfig = ${JSON.stringify(HOST_CONFIG)};\n` +
-      `${hostScript}\n}`;
     const loads: Record<'floor' | 'module', Load[]> = { floor: [], module: [] };
     // Alternate the two pages so that both meet the same machine load.
     for (let run = 0; run < RUNS; run++) {
       for (const name of ['floor', 'module'] as const)
-        loads[name].push(await coldLoad(browser, coldPages[name], name === 'module' ? hostInit : undefined));
+        loads[name].push(
+          await coldLoad(browser, coldPages[name], name === 'module' ? hostScript : undefined),
+        );
     }
     // The module's own entry page, without the scripted host put in for the measurement.
     const entryPage = gzipSync(readFileSync(path.join(DIST, 'index.html')), { level: 9 }).length;

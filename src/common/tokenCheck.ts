@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue';
 import { getData } from '@/host/bridge';
 import { useHostSettings } from '@/host/settings';
+import { inRequestTime } from './inRequestTime';
 import { text } from './replyReaders';
 
 /**
@@ -12,6 +13,17 @@ export async function ensureToken(settings = useHostSettings()): Promise<void> {
   if (settings.token) return;
   const value = await getData('mall_access_token');
   settings.resetToken(text(value));
+}
+
+/**
+ * Whether the host's token answer has come, waiting at most as long as a request may take: false for an
+ * error answer or none in time.
+ */
+export function tokenInTime(settings = useHostSettings()): Promise<boolean> {
+  return inRequestTime(
+    ensureToken(settings).then(() => true),
+    false,
+  );
 }
 
 /**

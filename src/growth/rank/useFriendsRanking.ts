@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue';
-import { REQUEST_TIME_LIMIT_MS, isReturnCodeZero } from '@/api';
+import { isReturnCodeZero } from '@/api';
 import type { RankingRow, RankingUserInfo } from '@/api/fields';
 import { readFriends, userIdList, type Friend } from '@/common/friendsList';
+import { inRequestTime } from '@/common/inRequestTime';
 import { notify } from '@/common/notify';
 import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
@@ -14,17 +15,7 @@ import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
 const RENDER_BLOCK = 50;
 
 /** The friends list of the host, or nothing when it answers with an error or not in time. */
-function friendsInTime(): Promise<Friend[] | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), REQUEST_TIME_LIMIT_MS);
-    readFriends()
-      .then(
-        (friends) => resolve(friends),
-        () => resolve(undefined),
-      )
-      .finally(() => clearTimeout(timer));
-  });
-}
+const friendsInTime = () => inRequestTime<Friend[] | undefined>(readFriends(), undefined);
 
 /**
  * The ranking among the user's friends, 200 rows a page from page 0, with the user's own entry and place.

@@ -95,7 +95,10 @@ test('a block of rows off the screen holds the height its rows take once drawn',
   const undrawn = await heightOf();
   expect(await last.evaluate((block) => block.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
   expect(
-    await last.locator('.rank-row').first().evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true })),
+    await last
+      .locator('.rank-row')
+      .first()
+      .evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true })),
   ).toBe(false);
   await last.evaluate((block) => block.scrollIntoView({ block: 'start' }));
   await expect(last.locator('.rank-row').first()).toBeInViewport();

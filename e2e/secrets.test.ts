@@ -3,7 +3,7 @@
 // headers that carry them.
 import type { Page, Request } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
-import { expect, expectPromptOpen, scriptedHost, test } from './kit/index.ts';
+import { expect, expectPromptOpen, logPosition, scriptedHost, smsCode, test } from './kit/index.ts';
 import { SCREENS, backendTraffic } from './kit/screenTable.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
@@ -39,31 +39,6 @@ async function recordFrameSources(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   });
-}
-
-/** The SMS code the sandbox "sent" for the coin after log entry `since`. */
-async function smsCode(page: Page, coin: string, since: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await page.request.get(`/__sandbox/log?since=${since}`)).json()) as {
-        entries: Array<{ text: string }>;
-      };
-      const pattern = new RegExp(`SMS code (\\d{6}) for ${coin}`);
-      code =
-        log.entries
-          .map((entry) => pattern.exec(entry.text)?.[1])
-          .filter(Boolean)
-          .at(-1) ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-async function logPosition(page: Page): Promise<number> {
-  const log = (await (await page.request.get('/__sandbox/log')).json()) as { next: number };
-  return log.next;
 }
 
 test('no secret leaves its field over a session with a reset, a withdrawal and a transfer', async ({

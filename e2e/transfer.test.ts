@@ -1,7 +1,7 @@
 // A transfer to another wallet of the system: a refusal keeps the form, a corrected password goes through.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD } from '../sandbox/backend/index.ts';
-import { expect, expectPromptOpen, openSimulator, test } from './kit/index.ts';
+import { expect, expectPromptOpen, logPosition, openSimulator, smsCode, test } from './kit/index.ts';
 
 interface SandboxInfo {
   balances: Record<string, string>;
@@ -27,9 +27,9 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   };
   await fields.targetAddress.fill(receiver.address);
   await fields.amount.fill('25');
+  const since = await logPosition(page);
   await module.getByRole('button', { name: 'Get SMS' }).click();
-  await expect(simulator.backendLog).toContainText(/SMS code \d{6} for AQZ/);
-  const code = /SMS code (\d{6}) for AQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
+  const code = await smsCode(page, 'AQZ', since);
   await fields.randCode.fill(code);
   await fields.userpass.fill('654321');
 

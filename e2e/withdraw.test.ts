@@ -1,7 +1,7 @@
 // The road of one withdrawal, through the host simulator and the sandbox backend.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
-import { expect, expectPromptOpen, openSimulator, test } from './kit/index.ts';
+import { expect, expectPromptOpen, logPosition, openSimulator, smsCode, test } from './kit/index.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 
@@ -46,13 +46,13 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   await module.locator('input[name="tranPwd"]').fill(INITIAL_PAYMENT_PASSWORD);
 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
+  const since = await logPosition(page);
   await module.getByRole('button', { name: 'Get SMS' }).click();
   const countdown = module.locator('.withdraw__countdown');
   await expect(countdown).toHaveText('Refresh in 60 seconds');
   await page.clock.runFor(1000);
   await expect(countdown).toHaveText('Refresh in 59 seconds');
-  await expect(simulator.backendLog).toContainText(/SMS code \d{6} for UQZ/);
-  const code = /SMS code (\d{6}) for UQZ/.exec((await simulator.backendLog.textContent()) ?? '')![1]!;
+  const code = await smsCode(page, 'UQZ', since);
   await module.locator('input[name="randCode"]').fill(code);
 
   await module.locator('.withdraw__confirm').click();

@@ -28,6 +28,7 @@ export { openWidgetDemo, openBarePage } from './widgetPages.ts';
 export type { HostCallRecord, AnswerParts } from '../../sandbox/host/hostCore.ts';
 export type { Fault } from '../../sandbox/host/backendPanel.ts';
 export { expectPromptOpen } from './prompts.ts';
+export { logPosition, smsCode } from './backendLog.ts';
 export {
   screenOffences,
   settled,

@@ -12,9 +12,9 @@
  * message, in GOOD_REPLIES.
  */
 import type { Component } from 'vue';
-import type { OperationName } from '../api/operations.ts';
-import { hasData, isCode, isReturnCodeZero } from '../api/success.ts';
-import english from '../i18n/locales/en-us.json' with { type: 'json' };
+import type { OperationName } from '@/api/operations.ts';
+import { hasData, isCode, isReturnCodeZero } from '@/api/success.ts';
+import english from '@/i18n/locales/en-us.json' with { type: 'json' };
 
 /**
  * One thing a thumb does on the screen; selectors are inside the module's page. A pull drags the element
@@ -64,6 +64,11 @@ export interface OperationRow {
 export interface ScreenRow {
   /** A name for test titles. */
   readonly name: string;
+  /**
+   * The hostile suite's test file that runs it: one per subsystem, the coin forms (withdraw, transfer,
+   * reset) on their own, as they take as long as the rest of the wallet.
+   */
+  readonly suite: 'coins' | 'wallet' | 'circles' | 'growth';
   /** The hash route that opens it. */
   readonly route: string;
   /** The component the route shows. */
@@ -333,8 +338,9 @@ const resetForm: Step[] = [
 export const SCREENS: readonly ScreenRow[] = [
   {
     name: 'home',
+    suite: 'wallet',
     route: '/',
-    load: () => import('../wallet/home/HomeScreen.vue'),
+    load: () => import('@/wallet/home/HomeScreen.vue'),
     tokenCheck: true,
     figures: ['.home__band', '.home__tier-card', '.home__growth', '.home__points'],
     spinners: ['.van-pull-refresh__head .van-loading'],
@@ -389,8 +395,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'withdraw',
+    suite: 'coins',
     route: '/withdraw',
-    load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    load: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
     tokenCheck: true,
     figures: [
       '.withdraw__balance-value',
@@ -421,8 +428,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'transfer',
+    suite: 'coins',
     route: '/transferaccounts',
-    load: () => import('../wallet/transfer/TransferScreen.vue'),
+    load: () => import('@/wallet/transfer/TransferScreen.vue'),
     figures: [
       '.transfer__coin--selected',
       '.coin-form__view textarea[name="targetAddress"]',
@@ -444,8 +452,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'payment password reset (in withdraw)',
+    suite: 'coins',
     route: '/withdraw',
-    load: () => import('../wallet/withdraw/WithdrawScreen.vue'),
+    load: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
     tokenCheck: true,
     figures: ['.reset-dialog input[name="randCode"]', '.reset-dialog input[name="password"]'],
     spinners: ['.reset-dialog__spinner'],
@@ -472,8 +481,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'deposit',
+    suite: 'wallet',
     route: '/rollout',
-    load: () => import('../wallet/deposit/DepositScreen.vue'),
+    load: () => import('@/wallet/deposit/DepositScreen.vue'),
     tokenCheck: true,
     figures: ['.deposit__address', '.deposit__picture'],
     spinners: [],
@@ -483,16 +493,18 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'order detail',
+    suite: 'wallet',
     route: '/intodetail?coinType=UQZ&orderId=2026030410001',
-    load: () => import('../wallet/order-detail/OrderDetailScreen.vue'),
+    load: () => import('@/wallet/order-detail/OrderDetailScreen.vue'),
     figures: ['.order-detail__card'],
     spinners: [],
     operations: [{ operation: 'loadCoinDetailInfo', steps: [], passes: codeZero, notices: PLAIN }],
   },
   {
     name: 'coin statement',
+    suite: 'wallet',
     route: '/myprincess?coin_type=UQZ',
-    load: () => import('../wallet/statement/StatementScreen.vue'),
+    load: () => import('@/wallet/statement/StatementScreen.vue'),
     figures: ['.statement__card'],
     spinners: [],
     operations: [
@@ -512,8 +524,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'first-edition overview',
+    suite: 'wallet',
     route: '/v1',
-    load: () => import('../wallet/overview-v1/OverviewScreen.vue'),
+    load: () => import('@/wallet/overview-v1/OverviewScreen.vue'),
     tokenCheck: true,
     figures: ['.overview__vip', '.overview__circle'],
     spinners: [],
@@ -529,8 +542,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'points detail',
+    suite: 'circles',
     route: '/pointsDetail',
-    load: () => import('../circles/points-detail/PointsDetailScreen.vue'),
+    load: () => import('@/circles/points-detail/PointsDetailScreen.vue'),
     tokenCheck: true,
     figures: ['.points-detail__header', '.points-list'],
     spinners: spinning('.points-detail'),
@@ -550,8 +564,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'first circle',
+    suite: 'circles',
     route: '/firstCircle',
-    load: () => import('../circles/first-circle/FirstCircleScreen.vue'),
+    load: () => import('@/circles/first-circle/FirstCircleScreen.vue'),
     tokenCheck: true,
     figures: ['.summary', '.members'],
     spinners: spinning('.first-circle'),
@@ -580,8 +595,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'business-circle points',
+    suite: 'circles',
     route: '/firstbusinesscircleintegral',
-    load: () => import('../circles/business-circle/BusinessCircleScreen.vue'),
+    load: () => import('@/circles/business-circle/BusinessCircleScreen.vue'),
     tokenCheck: true,
     figures: ['.business-circle__header', '.yield-list__rows'],
     spinners: spinning('.business-circle'),
@@ -598,8 +614,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'task centre',
+    suite: 'growth',
     route: '/mission',
-    load: () => import('../growth/mission/MissionScreen.vue'),
+    load: () => import('@/growth/mission/MissionScreen.vue'),
     tokenCheck: true,
     figures: ['.missions__total', '.missions__privileges', '.missions__card'],
     spinners: spinning('.missions'),
@@ -628,8 +645,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'growth details',
+    suite: 'growth',
     route: '/missionDetail',
-    load: () => import('../growth/detail/DetailScreen.vue'),
+    load: () => import('@/growth/detail/DetailScreen.vue'),
     tokenCheck: true,
     figures: ['.detail__card', '.detail__body'],
     spinners: spinning('.detail'),
@@ -649,8 +667,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'rankings',
+    suite: 'growth',
     route: '/rank',
-    load: () => import('../growth/rank/RankScreen.vue'),
+    load: () => import('@/growth/rank/RankScreen.vue'),
     figures: ['.rank__header', '.rank__card'],
     spinners: spinning('.rank'),
     operations: [

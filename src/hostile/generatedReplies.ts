@@ -1,6 +1,7 @@
 // Every screen, every operation it reads, under generated hostile replies (and now and then none): it keeps working, renders no
 // markup, prints no value without its reader, ends its overlay and spinners, and shows the notice its
-// failure handling names.
+// failure handling names. One test file per part of the module calls `describeGeneratedReplies`, so that the
+// test runner's workers share the screens.
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
@@ -21,14 +22,6 @@ import {
   type Step,
 } from './screens';
 import { brokenTextsIn, hostileReply, markupEverywhere, textsIn } from './replies';
-
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
-);
-// The page here draws no charts.
-vi.mock('@/wallet/overview-v1/echarts', () => ({
-  init: () => ({ setOption() {}, resize() {}, dispose() {} }),
-}));
 
 /** What the host answers: the avatar prefix and the friends some screens wait for. */
 const HOST_DATA = {
@@ -57,7 +50,7 @@ let thumbAhead = 0;
 const realNow = performance.now.bind(performance);
 const realDate = Date.now.bind(Date);
 
-beforeEach(() => {
+function beforeRun(): void {
   // The SMS cooldown's clock stands still; a run never waits for it.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   thumbAhead = 0;
@@ -67,12 +60,12 @@ beforeEach(() => {
   process.on('unhandledRejection', onRejection);
   vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(`console.error: ${args.join(' ')}`));
   vi.spyOn(console, 'warn').mockImplementation((...args) => errors.push(`console.warn: ${args.join(' ')}`));
-});
-afterEach(() => {
+}
+function afterRun(): void {
   window.removeEventListener('error', onWindowError);
   process.off('unhandledRejection', onRejection);
   vi.useRealTimers();
-});
+}
 
 function element(selector: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(selector);
@@ -201,25 +194,31 @@ async function oneRun(screen: ScreenRow, row: OperationRow, reply: unknown): Pro
 /** A fixed seed per screen and operation, so that a failure replays the same way. */
 const seedOf = (text: string) => [...text].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) | 0, 17);
 
-describe.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-  '%s under generated replies',
-  (_, screen) => {
-    it.each(screen.operations.map((row) => [row.label ?? row.operation, row] as const))(
-      'keeps working whatever %s answers',
-      async (title, row) => {
-        const good = GOOD_REPLIES[row.operation];
-        await fc.assert(
-          fc.asyncProperty(answers(good), (reply) => oneRun(screen, row, reply)),
-          {
-            numRuns: RUNS,
-            seed: seedOf(`${screen.name}:${title}`),
-            endOnFailure: true,
-            // Every text of a reply the screen applies as markup, first of all.
-            examples: [[markupEverywhere(good)]],
-          },
-        );
-      },
-      60_000,
-    );
-  },
-);
+/** Registers the suite for the screens of one test file (their rows' `suite`). */
+export function describeGeneratedReplies(suite: ScreenRow['suite']): void {
+  beforeEach(beforeRun);
+  afterEach(afterRun);
+  const screens = SCREENS.filter((screen) => screen.suite === suite);
+  describe.each(screens.map((screen) => [screen.name, screen] as const))(
+    '%s under generated replies',
+    (_, screen) => {
+      it.each(screen.operations.map((row) => [row.label ?? row.operation, row] as const))(
+        'keeps working whatever %s answers',
+        async (title, row) => {
+          const good = GOOD_REPLIES[row.operation];
+          await fc.assert(
+            fc.asyncProperty(answers(good), (reply) => oneRun(screen, row, reply)),
+            {
+              numRuns: RUNS,
+              seed: seedOf(`${screen.name}:${title}`),
+              endOnFailure: true,
+              // Every text of a reply the screen applies as markup, first of all.
+              examples: [[markupEverywhere(good)]],
+            },
+          );
+        },
+        60_000,
+      );
+    },
+  );
+}

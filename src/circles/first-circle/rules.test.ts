@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bindStateOf,
+  circleFigures,
   isValidCode,
   memberRow,
   rangeDays,
@@ -89,5 +90,21 @@ describe('member rows', () => {
       active: false,
       create_time: '',
     });
+  });
+});
+
+describe('summary figures', () => {
+  it.each([
+    [
+      { total_people: 12, total_bal: '350.5', integral_inactive: 20 },
+      { people: 12, totalscore: 350.5, unactive: 20 },
+    ],
+    [
+      { total_people: '3 people', total_bal: null },
+      { people: 3, totalscore: 0, unactive: 0 },
+    ],
+    [{}, { people: 0, totalscore: 0, unactive: 0 }],
+  ])('%j reads %j', (data, figures) => {
+    expect(circleFigures(data)).toEqual(figures);
   });
 });

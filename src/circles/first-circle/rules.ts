@@ -1,5 +1,5 @@
 import type { CircleMemberEntry } from '@/api/fields';
-import type { Shaped } from '@/common/request';
+import type { DataOf, Shaped } from '@/common/request';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 
 export type BindState = '0' | '1' | '2' | string;
@@ -78,3 +78,16 @@ export function rangeDays({ from, to }: PickedRange): number {
   const end = Date.parse(`${to || from}T00:00:00Z`);
   return Math.round((end - start) / 86_400_000) + 1;
 }
+
+/** The summary's figures: members, their yield and the part of it still pending; unreadable ones read 0. */
+export interface CircleFigures {
+  people: number;
+  totalscore: number;
+  unactive: number;
+}
+
+export const circleFigures = (data: Shaped<DataOf<'loadTjList'>>): CircleFigures => ({
+  people: leadingDecimal(data.total_people) ?? 0,
+  totalscore: leadingDecimal(data.total_bal) ?? 0,
+  unactive: leadingDecimal(data.integral_inactive) ?? 0,
+});

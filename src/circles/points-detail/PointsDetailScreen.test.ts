@@ -139,6 +139,8 @@ describe('points detail', () => {
     const { wrapper } = await open();
     await wrapper.find('.points-filter__header').trigger('click');
     expect(wrapper.find('.points-filter__choices').isVisible()).toBe(true);
+    // A later tap: the outside-press helper takes one click per task.
+    await new Promise((resolve) => setTimeout(resolve));
     wrapper.find('.points-list').element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await settle();
     expect(wrapper.find('.points-filter__choices').isVisible()).toBe(false);

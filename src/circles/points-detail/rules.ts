@@ -1,6 +1,6 @@
-import type { PointsEntry } from '@/api/fields';
-import type { Shaped } from '@/common/request';
-import { leadingDecimal, text } from '@/common/replyReaders';
+import type { PointsEntry, SignInTier } from '@/api/fields';
+import { shaped, type DataOf, type Shaped } from '@/common/request';
+import { leadingDecimal, list, text, wholeNumber } from '@/common/replyReaders';
 
 /** The source filters, in the order shown, with the keys of their labels. */
 export const SOURCE_FILTERS = [
@@ -62,4 +62,61 @@ export function reachedTiers(largest: number | undefined, ranks: readonly number
   if (r2 <= largest && largest < r3) return 2;
   if (largest >= r3) return 3;
   return undefined;
+}
+
+/** A sign-in tier as the rules card shows it: the days it needs, its bonus, and whether it is reached. */
+export interface TierMark {
+  days: number;
+  bonus: number;
+  reached: boolean;
+}
+
+export const NO_TIERS: readonly TierMark[] = [0, 1, 2].map(() => ({ days: 0, bonus: 0, reached: false }));
+
+type PointsData = Shaped<DataOf<'loadTjAllList'>>;
+
+/**
+ * The three tiers after a reply, as new records: their days and bonuses from `rankList` when the reply
+ * has one, else as they were; the tiers the longest streak reaches marked. A mark is only ever set, never
+ * taken back, so that a later page or filter that reads lower leaves it.
+ */
+export function tiersAfter(previous: readonly TierMark[], data: PointsData): TierMark[] {
+  if (data.rankList == null) return previous.map((tier) => ({ ...tier }));
+  const ranks = list(data.rankList)
+    .slice(0, 3)
+    .map((entry) => shaped<SignInTier>(entry));
+  const bean = data.loginbean == null ? undefined : shaped<LoginBean>(data.loginbean);
+  const reached = bean
+    ? (reachedTiers(
+        leadingDecimal(bean.largest_rank),
+        ranks.map((entry) => leadingDecimal(entry.rank) ?? 0),
+      ) ?? 0)
+    : 0;
+  return previous.map((tier, n) => ({
+    days: leadingDecimal(ranks[n]?.rank) ?? 0,
+    bonus: leadingDecimal(ranks[n]?.bonus) ?? 0,
+    reached: tier.reached || n < reached,
+  }));
+}
+
+type LoginBean = NonNullable<NonNullable<DataOf<'loadTjAllList'>>['loginbean']>;
+
+/** The figures of the header and the streak; the streak stays as it was without a `loginbean`. */
+export interface PointFigures {
+  increase: number;
+  totalscore: number;
+  unactive: number;
+  logindays: number;
+  loginscore: number;
+}
+
+export function figuresAfter(previous: PointFigures, data: PointsData): PointFigures {
+  const bean = data.loginbean == null ? undefined : shaped<LoginBean>(data.loginbean);
+  return {
+    increase: leadingDecimal(data.increase) ?? 0,
+    totalscore: leadingDecimal(data.total_bal) ?? 0,
+    unactive: leadingDecimal(data.integral_inactive) ?? 0,
+    logindays: bean ? (wholeNumber(bean.login_days) ?? 0) : previous.logindays,
+    loginscore: bean ? (leadingDecimal(bean.login_scorce) ?? 0) : previous.loginscore,
+  };
 }

@@ -24,5 +24,24 @@ export default tseslint.config(
     },
   },
   { files: ['src/test-kit/**', '**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  {
+    // A screen's notices go through its request step (`say`), which drops them once the screen is left.
+    files: ['src/**'],
+    ignores: ['src/common/**', 'src/test-kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/common/notify',
+              importNames: ['notify'],
+              message: "Show a screen's notices with the `say` of its request step.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

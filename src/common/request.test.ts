@@ -7,14 +7,23 @@ import { createRequest, FAILURE_NOTICE, shaped, shapedRows, type RequestOptions 
 
 const api = namedOperations(createClient(BACKEND, { token: () => 'tok', language: () => 'en-us' }));
 
-/** A request step whose notices and overlay moves go into one log, in the order they happen. */
-function logged() {
+/**
+ * A request step whose notices and overlay moves go into one log, in the order they happen; `screen`
+ * says whether its screen is on show and whether it has gone.
+ */
+function logged(screen = { shown: true, gone: false }) {
   const log: string[] = [];
   const request = createRequest({
     api,
     t: (key) => `text of ${key}`,
-    notify: (text) => void (text && log.push(`notice ${text}`)),
+    notify: (text, duration, position) =>
+      void (
+        text &&
+        log.push(`notice ${text}${duration ? ` ${duration} ms` : ''}${position ? ` ${position}` : ''}`)
+      ),
     busy: { show: () => log.push('show overlay'), hide: () => log.push('hide overlay') },
+    shown: () => screen.shown,
+    gone: () => screen.gone,
   });
   return { log, request };
 }
@@ -161,5 +170,55 @@ describe('request step', () => {
     expect(shaped(value)).toEqual({});
     expect(shapedRows([value, { a: 1 }])).toEqual([{}, { a: 1 }]);
     if (!Array.isArray(value)) expect(shapedRows(value)).toEqual([]);
+  });
+});
+
+describe('notices of the screen itself (say)', () => {
+  it.each<[string, { shown: boolean; gone: boolean }, string[]]>([
+    ['on show', { shown: true, gone: false }, ['notice text of F01_01_L143 1000 ms bottom', 'notice Saved']],
+    ['kept alive under another', { shown: false, gone: false }, []],
+    ['gone', { shown: false, gone: true }, []],
+  ])('a screen %s: its own notices, at the place asked for', async (_case, screen, shown) => {
+    const { log, request } = logged(screen);
+    await request.say({ key: 'F01_01_L143' }, { duration: 1000, position: 'bottom' });
+    await request.say('resultMsg', { reply: { resultMsg: 'Saved' } });
+    await request.say('none');
+    expect(log).toEqual(shown);
+  });
+
+  it('waits for the overlay of a request under way: one layer at a time', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    replyTo('transIn', () => new Promise((resolve) => (answer = resolve)));
+    const { log, request } = logged();
+    const loading = request('transIn', undefined, { passes: isCodeOne, busy: true });
+    await settle();
+    const saying = request.say({ key: 'F01_01_L174' });
+    await settle();
+    expect(log).toEqual(['show overlay']);
+    answer({ resultCode: 1 });
+    await Promise.all([loading, saying]);
+    expect(log).toEqual(['show overlay', 'hide overlay', 'notice text of F01_01_L174']);
+  });
+
+  it('drops a notice that waited for the overlay when the screen is left meanwhile', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    replyTo('transIn', () => new Promise((resolve) => (answer = resolve)));
+    const screen = { shown: true, gone: false };
+    const { log, request } = logged(screen);
+    void request('transIn', undefined, { passes: isCodeOne, busy: true, onFailure: 'none' });
+    await settle();
+    const saying = request.say({ key: 'F01_01_L174' });
+    screen.shown = false;
+    answer({ resultCode: 1 });
+    await saying;
+    expect(log).toEqual(['show overlay', 'hide overlay']);
+  });
+
+  it('raises no overlay for a screen kept alive under another, and still hands the reply over', async () => {
+    replyTo('transIn', { resultCode: 0, resultMsg: 'Refused here' });
+    const { log, request } = logged({ shown: false, gone: false });
+    const outcome = await request('transIn', undefined, { passes: isCodeOne, busy: true });
+    expect(outcome).toMatchObject({ ok: false, refused: true, reply: { resultMsg: 'Refused here' } });
+    expect(log).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@
  * The one request step of the screens: sends an operation, keeps the busy overlay up while it runs and
  * closes it in every outcome, shows the notice the screen names for a refusal or a failure, and returns
  * the outcome as a typed union. Screens read the reply through `shaped` so that a misspelt field fails
- * to compile.
+ * to compile. Its `say` is the one way a screen shows a notice of its own, under the same rules.
  */
+import type { ToastPosition } from 'vant';
 import { ApiFailure, resultMessage, useApi, type Api, type FieldsOf } from '@/api';
 import type { ReplyFields } from '@/api/fields';
 import type { OperationName } from '@/api/operations';
@@ -74,8 +75,10 @@ export interface BusyLayer {
 export interface RequestDeps {
   api: Api;
   t: (key: string) => string;
-  notify?: (text: string) => void;
+  notify?: (text: string, duration?: number, position?: ToastPosition) => void;
   busy?: BusyLayer;
+  /** False while the screen is kept alive under another: it then shows no notice and no overlay. */
+  shown?: () => boolean;
   /** True once the screen that sent the request has gone: its reply is then dropped. */
   gone?: () => boolean;
   /** While the display locale is being switched: settles when the texts are in the new one. */
@@ -88,11 +91,27 @@ function noticeText(notice: Notice, reply: unknown, t: (key: string) => string):
   return t(notice.key);
 }
 
-export type Request = <N extends OperationName>(
+export interface SayOptions {
+  /** The reply whose `resultMsg` a `'resultMsg'` notice reads. */
+  reply?: unknown;
+  /** How long it shows; by default the notices' duration. */
+  duration?: number;
+  /** Where it shows, to keep it off a control it would cover; by default mid-screen. */
+  position?: ToastPosition;
+}
+
+/**
+ * Shows a notice of the screen, under the request step's rules: nothing once the screen has gone or while
+ * it is kept alive under another, read in the language being switched to, and only once the step's busy
+ * overlay has gone (one layer at a time). Settles when the notice is shown or dropped.
+ */
+export type Say = (notice: Notice, options?: SayOptions) => Promise<void>;
+
+export type Request = (<N extends OperationName>(
   name: N,
   fields: FieldsOf<N> | undefined,
   options: RequestOptions,
-) => Promise<Outcome<N>>;
+) => Promise<Outcome<N>>) & { readonly say: Say };
 
 /** The outcome for a screen that has gone: it never comes, so nothing of the screen runs on. */
 const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
@@ -103,25 +122,49 @@ export function createRequest({
   t,
   notify: show = notify,
   busy = { show: showBusy, hide: hideBusy },
+  shown = () => true,
   gone = () => false,
   textsSettled,
 }: RequestDeps): Request {
-  // A notice is read in the language the module is switching to (at start, the host's language may
-  // have arrived while its table is still on its way).
-  const say = (notice: Notice, reply: unknown): Promise<void> | undefined => {
-    const switching = notice === 'none' ? undefined : textsSettled?.();
-    if (!switching) return void show(noticeText(notice, reply, t));
-    return switching.then(() => show(noticeText(notice, reply, t)));
+  // Requests of this step under its cover, and the notices waiting for it to go.
+  let covering = 0;
+  let uncovered: (() => void)[] = [];
+  const coverGone = (): Promise<void> | undefined =>
+    covering > 0 ? new Promise((resolve) => uncovered.push(resolve)) : undefined;
+
+  const say: Say = async (notice, { reply, duration, position } = {}) => {
+    if (notice === 'none' || gone()) return;
+    // A notice is read in the language the module is switching to (at start, the host's language may
+    // have arrived while its table is still on its way).
+    const switching = textsSettled?.();
+    if (switching) await switching;
+    const cover = coverGone();
+    if (cover) await cover;
+    if (gone() || !shown()) return;
+    show(noticeText(notice, reply, t), duration, position);
   };
+
   // A cover left up by a `'hold'` request, taken over by the next request under `busy`.
   let held = false;
   const cover = () => {
+    covering += 1;
     if (!held) busy.show();
     held = false;
   };
-  const uncover = () => busy.hide();
+  const uncover = () => {
+    covering -= 1;
+    busy.hide();
+    if (covering > 0) return;
+    const waiting = uncovered;
+    uncovered = [];
+    waiting.forEach((resolve) => resolve());
+  };
 
-  return async (name, fields, options) => {
+  const request = async <N extends OperationName>(
+    name: N,
+    fields: FieldsOf<N> | undefined,
+    options: RequestOptions,
+  ): Promise<Outcome<N>> => {
     const {
       passes,
       onSuccess = 'none',
@@ -130,37 +173,41 @@ export function createRequest({
     } = options;
     // A screen that has gone (e.g. left while it waited for the token) sends nothing.
     if (gone()) return dropped();
-    if (options.busy) cover();
+    // A screen kept alive under another fills its fields quietly: its cover would hide the one shown.
+    const covered = !!options.busy && (shown() || held);
+    if (covered) cover();
     let reply: unknown;
     try {
-      reply = await (api[name] as (fields?: FieldsOf<typeof name>) => Promise<unknown>)(fields);
+      reply = await (api[name] as (fields?: FieldsOf<N>) => Promise<unknown>)(fields);
     } catch (error) {
       // The overlay goes before any notice shows: one layer at a time.
-      if (options.busy) uncover();
+      if (covered) uncover();
       if (gone()) return dropped();
-      const saying = say(onFailure, undefined);
-      if (saying) await saying;
+      await say(onFailure);
       const failure = error instanceof ApiFailure ? error : new ApiFailure('Network error');
       return { ok: false, refused: false, failure };
     }
     if (gone()) {
-      if (options.busy) uncover();
+      if (covered) uncover();
       return dropped();
     }
     const ok = passes(reply);
-    if (options.busy === 'hold' && ok) held = true;
-    else if (options.busy) uncover();
-    const saying = say(ok ? onSuccess : onRefusal, reply);
-    if (saying) await saying;
-    const view = shaped<ReplyOf<typeof name>>(reply);
+    if (covered && options.busy === 'hold' && ok) {
+      held = true;
+      covering -= 1;
+    } else if (covered) uncover();
+    await say(ok ? onSuccess : onRefusal, { reply });
+    const view = shaped<ReplyOf<N>>(reply);
     return ok ? { ok: true, reply: view } : { ok: false, refused: true, reply: view };
   };
+  return Object.assign(request, { say });
 }
 
 /**
  * The request step bound to the installed backend client and catalogue, and to the screen that calls
- * it: leaving the screen ends its busy overlay at once; a reply that comes while the screen is kept alive
- * under another is applied but shows no notice; one that comes after the screen has gone is dropped.
+ * it: leaving the screen ends its busy overlay at once; a request sent while the screen is kept alive
+ * under another raises no overlay, and a reply that comes meanwhile is applied but shows no notice; one
+ * that comes after the screen has gone is dropped.
  * `busy` names another layer than the busy overlay for the requests sent under `busy` (a dialog's own
  * spinner).
  */
@@ -173,9 +220,7 @@ export function useRequest(options: { busy?: BusyLayer } = {}): Request {
     t: catalogue.t,
     textsSettled: catalogue.switching,
     busy: options.busy ?? screen.busy,
-    notify: (text) => {
-      if (screen.shown()) notify(text);
-    },
+    shown: screen.shown,
     gone: screen.gone,
   });
 }

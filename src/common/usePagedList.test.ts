@@ -3,7 +3,8 @@ import { effectScope } from 'vue';
 import type { OperationName } from '@/api/operations';
 import { ApiFailure } from '@/api';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
-import { shaped, type Outcome, type Request } from './request';
+import type { Api } from '@/api';
+import { createRequest, shaped, type Outcome, type Request, type RequestOptions } from './request';
 import { usePagedList, type PagedList } from './usePagedList';
 
 vi.mock('@/common/notify', async (importOriginal) =>
@@ -16,10 +17,16 @@ interface Sent {
   fail: () => void;
 }
 
-/** A request step whose replies the test gives, one sent request at a time. */
-function fakeRequest() {
+/**
+ * A request step whose replies the test gives, one sent request at a time; its notices are the real
+ * step's, read with `t` once `textsSettled` settles.
+ */
+function fakeRequest(
+  t: (key: string) => string = (key) => `t:${key}`,
+  textsSettled?: () => Promise<void> | undefined,
+) {
   const sent: Sent[] = [];
-  const request = ((_name: OperationName, fields: Record<string, unknown>, options) =>
+  const request = (_name: OperationName, fields: Record<string, unknown>, options: RequestOptions) =>
     new Promise<Outcome<OperationName>>((resolve) => {
       sent.push({
         fields,
@@ -31,8 +38,9 @@ function fakeRequest() {
           ),
         fail: () => resolve({ ok: false, refused: false, failure: new ApiFailure('Network error') }),
       });
-    })) as Request;
-  return { request, sent };
+    });
+  const { say } = createRequest({ api: {} as Api, t, textsSettled });
+  return { request: Object.assign(request, { say }) as unknown as Request, sent };
 }
 
 const entries = (count: number, from = 0) =>
@@ -55,7 +63,6 @@ function makeList(): { list: PagedList<string>; sent: Sent[] } {
       applyFigures: (data) => void (people = Number(data.total_people ?? 0)),
       failureNotice: 'F01_01_L022',
       request,
-      t: (key) => `t:${key}`,
     }),
   )!;
   return { list, sent };
@@ -207,10 +214,13 @@ describe('paged list', () => {
   });
 
   it('reads its failure notice once the display language it is switching to has arrived', async () => {
-    const { request, sent } = fakeRequest();
     let language = 'zh';
     let arrive = () => {};
     const switching = new Promise<void>((resolve) => (arrive = resolve));
+    const { request, sent } = fakeRequest(
+      (key) => `${language}:${key}`,
+      () => switching,
+    );
     const list = effectScope().run(() =>
       usePagedList({
         operation: 'loadTjList',
@@ -218,8 +228,6 @@ describe('paged list', () => {
         toRow: String,
         failureNotice: 'F01_01_L019',
         request,
-        t: (key) => `${language}:${key}`,
-        textsSettled: () => switching,
       }),
     )!;
     void list.reload();
@@ -244,7 +252,6 @@ describe('paged list', () => {
         applyFigures: (data) => void (people = Number(data.total_people)),
         failureNotice: 'F01_01_L019',
         request,
-        t: (key) => `t:${key}`,
       }),
     )!;
     void list.reload();

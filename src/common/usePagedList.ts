@@ -1,9 +1,7 @@
 import { readonly, ref, shallowRef, type Ref } from 'vue';
-import { hasData, resultMessage } from '@/api';
+import { hasData } from '@/api';
 import type { FieldsOf } from '@/api';
 import type { OperationName } from '@/api/operations';
-import { useCatalogue } from '@/i18n/catalogue';
-import { notify } from './notify';
 import { shaped, UNEXPECTED_NOTICE, useRequest, type DataOf, type Request, type Shaped } from './request';
 
 /** Rows per page; a page that holds at least this many entries means that more may follow. */
@@ -24,9 +22,6 @@ export interface PagedListOptions<N extends OperationName, Row> {
   failureNotice: string;
   /** The request step; by default the installed one. */
   request?: Request;
-  t?: (key: string) => string;
-  /** While the display language is switching, when its texts have arrived; by default the catalogue's. */
-  textsSettled?: () => Promise<void> | undefined;
 }
 
 export interface PagedList<Row> {
@@ -50,15 +45,7 @@ export function usePagedList<N extends OperationName, Row>(
   options: PagedListOptions<N, Row>,
 ): PagedList<Row> {
   const request = options.request ?? useRequest();
-  const catalogue = options.t ? undefined : useCatalogue();
-  const t = options.t ?? catalogue!.t;
-  const textsSettled = options.textsSettled ?? catalogue?.switching;
-  // A notice of our own is read in the language the module is switching to, as the request step's are:
-  // a first page may fail before the display language's table has arrived.
-  const say = async (key: string) => {
-    await textsSettled?.();
-    notify(t(key));
-  };
+  const say = (key: string) => request.say({ key });
   const rows = shallowRef<readonly Row[]>([]);
   const page = ref(1);
   const hasMore = ref(false);
@@ -78,7 +65,7 @@ export function usePagedList<N extends OperationName, Row>(
     loading.value = false;
     if (!outcome.ok && !outcome.refused) return say(options.failureNotice);
     const { reply } = outcome;
-    notify(resultMessage(reply));
+    void request.say('resultMsg', { reply });
     if (!outcome.ok) {
       hasMore.value = false;
       return;

@@ -3,11 +3,9 @@ import { isReturnCodeZero } from '@/api';
 import type { RankingRow, RankingUserInfo } from '@/api/fields';
 import { readFriends, userIdList, type Friend } from '@/common/friendsList';
 import { inRequestTime } from '@/common/inRequestTime';
-import { notify } from '@/common/notify';
 import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
 import { useScrollPaging } from '@/common/useScrollPaging';
-import { useCatalogue } from '@/i18n/catalogue';
 import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
 import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
 
@@ -24,7 +22,6 @@ const friendsInTime = () => inRequestTime<Friend[] | undefined>(readFriends(), u
  */
 export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   const request = useRequest();
-  const { t } = useCatalogue();
 
   /** The rows received, in blocks of at most fifty. */
   const pages = shallowRef<ReadonlyArray<readonly RankingRowView[]>>([]);
@@ -75,7 +72,7 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
     pageSize: FRIENDS_PAGE_SIZE,
     fetchPage,
     append: showInBlocks,
-    onLastPage: (laterLoad) => laterLoad && notify(t(ALL_LOADED_NOTICE)),
+    onLastPage: (laterLoad) => laterLoad && void request.say({ key: ALL_LOADED_NOTICE }),
   });
 
   return {

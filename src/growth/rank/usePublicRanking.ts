@@ -1,9 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue';
 import type { RankingRow } from '@/api/fields';
-import { notify } from '@/common/notify';
 import { FAILURE_NOTICE, shapedRows, useRequest, type Outcome, type Request } from '@/common/request';
 import { isBlank } from '@/common/replyReaders';
-import { useCatalogue } from '@/i18n/catalogue';
 import { maskedRows, type RankingRowView } from './rules';
 
 type PublicRanking = 'getStateSort' | 'getBallSort';
@@ -18,7 +16,6 @@ export function usePublicRanking(
   onPlace: (sort: unknown) => void,
 ) {
   const request = useRequest();
-  const { t } = useCatalogue();
   const rows = shallowRef<readonly RankingRowView[]>([]);
   const loading = ref(true);
   let alive = true;
@@ -27,7 +24,7 @@ export function usePublicRanking(
   void send(request).then((outcome) => {
     if (!alive) return;
     loading.value = false;
-    if (!outcome.ok && !outcome.refused) return notify(t(FAILURE_NOTICE));
+    if (!outcome.ok && !outcome.refused) return void request.say({ key: FAILURE_NOTICE });
     const { stateSort, sort } = outcome.reply;
     if (Array.isArray(stateSort)) rows.value = maskedRows(shapedRows<RankingRow>(stateSort));
     if (!isBlank(sort)) onPlace(sort);

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue';
 import { isReturnCodeZero } from '@/api';
 import type { GrowthRecord } from '@/api/fields';
-import { notify } from '@/common/notify';
 import { shapedRows, useRequest } from '@/common/request';
 import { useScrollPaging } from '@/common/useScrollPaging';
 import { useCatalogue } from '@/i18n/catalogue';
@@ -28,7 +27,7 @@ export interface RecordPagesOptions {
 /** The pages of growth records of one period, 30 rows each from page 0. */
 export function useRecordPages({ period, noticeAtEnd, before }: RecordPagesOptions) {
   const request = useRequest();
-  const { t, growthLanguageCode } = useCatalogue();
+  const { growthLanguageCode } = useCatalogue();
   const rows = shallowRef<readonly RecordRow[]>([]);
 
   const paging = useScrollPaging<RecordRow>({
@@ -45,7 +44,7 @@ export function useRecordPages({ period, noticeAtEnd, before }: RecordPagesOptio
       return Array.isArray(received) ? shapedRows<GrowthRecord>(received) : undefined;
     },
     append: (page) => void (rows.value = [...rows.value, ...page]),
-    onLastPage: (laterLoad) => noticeAtEnd && laterLoad && notify(t(ALL_LOADED_NOTICE)),
+    onLastPage: (laterLoad) => noticeAtEnd && laterLoad && void request.say({ key: ALL_LOADED_NOTICE }),
   });
 
   return { rows, loading: paging.loading, allLoaded: paging.allLoaded, load: paging.load };

@@ -36,7 +36,6 @@ function tokenHeaders(page: Page): Array<{ path: string; token: string | undefin
 test.use({ hasTouch: true });
 
 const routes = [...new Set(SCREENS.map((screen) => screen.route))];
-const firstRowAt = (route: string) => SCREENS.find((screen) => screen.route === route)!;
 /** The operations a route sends as it opens; without the host's `missing` key, those that need it wait. */
 const openingPaths = (route: string, missing?: string) =>
   SCREENS.filter((screen) => screen.route === route).flatMap((screen) =>
@@ -125,19 +124,14 @@ test.describe('a host data key that errs, stays silent or answers something odd'
           if (key === 'mall_access_token' && odd) {
             // Whatever the screen makes of an odd token, it must not break: checked below.
           } else if (key === 'mall_access_token') {
-            // No token: a screen with the token check sends nothing, the others go without the headers.
-            if (firstRowAt(route).tokenCheck) {
-              // The screen's own token check asks the host again after the start-up read.
+            // No token: nothing is sent; a screen that sends as it opens asks the host again after the
+            // start-up read.
+            if (openingPaths(route).length > 0) {
               const tokenReads = async () =>
                 (await host.calls()).filter((call) => call.params.key === 'mall_access_token').length;
               await expect.poll(tokenReads).toBeGreaterThanOrEqual(2);
-              expect(sent()).toEqual([]);
-            } else {
-              await expect
-                .poll(() => sent().map((request) => request.path))
-                .toEqual(expect.arrayContaining(openingPaths(route)));
-              expect(sent().every((request) => request.token === undefined)).toBe(true);
             }
+            expect(sent()).toEqual([]);
           } else {
             await expect
               .poll(() => sent().map((request) => request.path))

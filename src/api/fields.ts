@@ -123,7 +123,8 @@ export interface RequestFields {
   loadTj1: NoFields;
   loadTj2: NoFields;
   /** `current_time` ("YYYY-MM") only after a month has been picked. */
-  loadCoinDetail: { coin_type: string; current_time?: string };
+  /** `coin_type` is left out when the route query lacks it. */
+  loadCoinDetail: { coin_type?: string; current_time?: string };
   /** Both are left out when the route query lacks them. */
   loadCoinDetailInfo: { coin_type?: string; order_id?: string };
   transIn: NoFields;

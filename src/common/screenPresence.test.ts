@@ -5,7 +5,7 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import { useRequest } from './request';
-import { afterToken } from './tokenCheck';
+import { useTokenGate } from './useTokenGate';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
@@ -64,7 +64,9 @@ describe('a reply for a screen that was left', () => {
     const WaitingScreen = defineComponent({
       setup() {
         const request = useRequest();
-        afterToken(() => request('getRiziAccount', undefined, { passes: () => true, busy: true }));
+        useTokenGate({
+          send: () => request('getRiziAccount', undefined, { passes: () => true, busy: true }),
+        });
         return () => h('p', 'balances');
       },
     });

@@ -79,11 +79,6 @@ export interface ScreenRow {
    * fills may stay at their first values instead.
    */
   readonly figures: readonly string[];
-  /**
-   * The screen makes sure that the store holds the session token before its first request: while the
-   * host gives none, it sends nothing. Without this flag it sends its requests without token headers.
-   */
-  readonly tokenCheck?: true;
   /** Busy indicators of the screen itself that must be gone once every reply is in. */
   readonly spinners: readonly string[];
   /** Its operations in the order a flow sends them. */
@@ -341,7 +336,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'wallet',
     route: '/',
     load: () => import('@/wallet/home/HomeScreen.vue'),
-    tokenCheck: true,
     figures: ['.home__band', '.home__tier-card', '.home__growth', '.home__points'],
     spinners: ['.van-pull-refresh__head .van-loading'],
     operations: [
@@ -398,7 +392,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'coins',
     route: '/withdraw',
     load: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
-    tokenCheck: true,
     figures: [
       '.withdraw__balance-value',
       '.withdraw__coins',
@@ -455,7 +448,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'coins',
     route: '/withdraw',
     load: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
-    tokenCheck: true,
     figures: ['.reset-dialog input[name="randCode"]', '.reset-dialog input[name="password"]'],
     spinners: ['.reset-dialog__spinner'],
     operations: [
@@ -484,7 +476,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'wallet',
     route: '/rollout',
     load: () => import('@/wallet/deposit/DepositScreen.vue'),
-    tokenCheck: true,
     figures: ['.deposit__address', '.deposit__picture'],
     spinners: [],
     operations: [
@@ -527,7 +518,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'wallet',
     route: '/v1',
     load: () => import('@/wallet/overview-v1/OverviewScreen.vue'),
-    tokenCheck: true,
     figures: ['.overview__vip', '.overview__circle'],
     spinners: [],
     // Of the six, only the second circle tells of a failed request.
@@ -545,7 +535,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'circles',
     route: '/pointsDetail',
     load: () => import('@/circles/points-detail/PointsDetailScreen.vue'),
-    tokenCheck: true,
     figures: ['.points-detail__header', '.points-list'],
     spinners: spinning('.points-detail'),
     operations: [
@@ -567,7 +556,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'circles',
     route: '/firstCircle',
     load: () => import('@/circles/first-circle/FirstCircleScreen.vue'),
-    tokenCheck: true,
     figures: ['.summary', '.members'],
     spinners: spinning('.first-circle'),
     operations: [
@@ -598,7 +586,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'circles',
     route: '/firstbusinesscircleintegral',
     load: () => import('@/circles/business-circle/BusinessCircleScreen.vue'),
-    tokenCheck: true,
     figures: ['.business-circle__header', '.yield-list__rows'],
     spinners: spinning('.business-circle'),
     operations: [
@@ -617,7 +604,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'growth',
     route: '/mission',
     load: () => import('@/growth/mission/MissionScreen.vue'),
-    tokenCheck: true,
     figures: ['.missions__total', '.missions__privileges', '.missions__card'],
     spinners: spinning('.missions'),
     operations: [
@@ -648,7 +634,6 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'growth',
     route: '/missionDetail',
     load: () => import('@/growth/detail/DetailScreen.vue'),
-    tokenCheck: true,
     figures: ['.detail__card', '.detail__body'],
     spinners: spinning('.detail'),
     operations: [

@@ -215,11 +215,12 @@ describe('task centre', () => {
   });
 
   it('ends a pull when the token never comes, after the time a request may take', async () => {
+    // The pull waits on the ask that the screen started as it opened.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const mounted = await mountMissions(growth(), {
       settings: { token: '' },
       host: { data: { mall_access_token: NO_ANSWER } },
     });
-    vi.useFakeTimers();
     const refresh = mounted.wrapper.findComponent(PullRefresh);
     refresh.vm.$emit('update:modelValue', true);
     refresh.vm.$emit('refresh');

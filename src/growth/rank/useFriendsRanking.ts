@@ -6,6 +6,7 @@ import { inRequestTime } from '@/common/inRequestTime';
 import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
 import { useScrollPaging } from '@/common/useScrollPaging';
+import { useTokenGate } from '@/common/useTokenGate';
 import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
 import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
 
@@ -22,6 +23,7 @@ const friendsInTime = () => inRequestTime<Friend[] | undefined>(readFriends(), u
  */
 export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   const request = useRequest();
+  const token = useTokenGate();
 
   /** The rows received, in blocks of at most fifty. */
   const pages = shallowRef<ReadonlyArray<readonly RankingRowView[]>>([]);
@@ -31,6 +33,7 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   const areacode = ref('');
 
   async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined> {
+    if (page === 0 && !(await token.pass())) return undefined;
     const friends = await friendsInTime();
     if (!friends) return undefined;
     const outcome = await request(

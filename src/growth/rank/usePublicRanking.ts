@@ -2,14 +2,15 @@ import { onScopeDispose, ref, shallowRef } from 'vue';
 import type { RankingRow } from '@/api/fields';
 import { FAILURE_NOTICE, shapedRows, useRequest, type Outcome, type Request } from '@/common/request';
 import { isBlank } from '@/common/replyReaders';
+import { useTokenGate } from '@/common/useTokenGate';
 import { maskedRows, type RankingRowView } from './rules';
 
 type PublicRanking = 'getStateSort' | 'getBallSort';
 
 /**
  * A nationwide or global ranking, asked for once when its list is created: the whole list in one reply,
- * each account id masked, and the user's place handed on. A reply that comes after the list has gone
- * changes nothing and shows nothing.
+ * each account id masked, and the user's place handed on, once the token gate lets it through. A reply
+ * that comes after the list has gone changes nothing and shows nothing.
  */
 export function usePublicRanking(
   send: (request: Request) => Promise<Outcome<PublicRanking>>,
@@ -21,14 +22,22 @@ export function usePublicRanking(
   let alive = true;
   onScopeDispose(() => (alive = false));
 
-  void send(request).then((outcome) => {
+  const token = useTokenGate();
+
+  async function load(): Promise<void> {
+    if (!(await token.pass())) {
+      loading.value = false;
+      return;
+    }
+    const outcome = await send(request);
     if (!alive) return;
     loading.value = false;
     if (!outcome.ok && !outcome.refused) return void request.say({ key: FAILURE_NOTICE });
     const { stateSort, sort } = outcome.reply;
     if (Array.isArray(stateSort)) rows.value = maskedRows(shapedRows<RankingRow>(stateSort));
     if (!isBlank(sort)) onPlace(sort);
-  });
+  }
+  void load();
 
   return { rows, loading };
 }

@@ -20,8 +20,8 @@ export interface RecordPagesOptions {
   period: () => PeriodFields;
   /** Show "Thedatahasbeenloaded!" when a later load brings the last page. */
   noticeAtEnd: boolean;
-  /** Waits before the first request (e.g. for the session token). */
-  before?: () => Promise<void>;
+  /** Waits before the first request (e.g. for the session token); false: the page is not asked for. */
+  before?: () => Promise<boolean>;
 }
 
 /** The pages of growth records of one period, 30 rows each from page 0. */
@@ -33,7 +33,7 @@ export function useRecordPages({ period, noticeAtEnd, before }: RecordPagesOptio
   const paging = useScrollPaging<RecordRow>({
     pageSize: RECORDS_PAGE_SIZE,
     async fetchPage(page) {
-      if (before && page === 0) await before();
+      if (before && page === 0 && !(await before())) return undefined;
       const { status, starttime, endtime } = period();
       const outcome = await request(
         'transActionAll',

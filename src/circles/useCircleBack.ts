@@ -1,19 +1,21 @@
-import { useRoute, useRouter } from 'vue-router';
+import { useRoute } from 'vue-router';
 import { closeWeb } from '@/host/bridge';
 import { useHostSettings } from '@/host/settings';
 import { useBusEvent } from '@/common/useBusEvent';
+import { useGoBack } from '@/common/goBack';
 
 /**
  * The title bar's back press on a circle screen: closes the module when it was opened on the first
- * circle, otherwise goes back one entry. Only presses for the screen's own path, as it was at creation.
+ * circle, otherwise takes the shell's back step (which closes the module too when nothing lies behind:
+ * the screen opened directly by its route). Only presses for the screen's own path, as it was at creation.
  */
 export function useCircleBack(): void {
   const mypath = useRoute().path;
-  const router = useRouter();
+  const goBack = useGoBack();
   const settings = useHostSettings();
   useBusEvent('DIYBack', (path) => {
     if (path !== mypath) return;
     if (settings.openCircle1) closeWeb();
-    else router.back();
+    else goBack();
   });
 }

@@ -36,6 +36,19 @@ async function mountStatement(reply: Parameters<typeof replyTo>[1] = listReply('
 }
 
 describe('coin account statement', () => {
+  it('leaves the coin out of its request and of the order detail when its route has none', async () => {
+    replyTo('loadCoinDetail', listReply('A1'));
+    const { wrapper, router } = await mountScreen(StatementScreen, {
+      path: '/myprincess',
+      otherPaths: ['/intodetail'],
+    });
+    await settle();
+    expect(requestsOf('loadCoinDetail').map((r) => r.body)).toEqual(['']);
+    await wrapper.find('.statement__details').trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/intodetail?orderId=A1');
+  });
+
   it('asks for the coin of the query and shows the reply list last entry first', async () => {
     const { wrapper } = await mountStatement();
     expect(requestsOf('loadCoinDetail').map((r) => r.fields)).toEqual([[['coin_type', 'UQZ']]]);

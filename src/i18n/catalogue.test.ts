@@ -21,7 +21,8 @@ describe('catalogue', () => {
     expect(catalogue.t('F01_01_L069')).toBe('距离');
     await catalogue.setLocale('en-us');
     expect(catalogue.t('F01_01_L019')).toBe('Poor network connection.');
-    // A key no table has shows as itself.
+    // A key no table has fails the type check, and shows as itself should one get through.
+    // @ts-expect-error no table holds this key
     expect(catalogue.t('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
   });
 

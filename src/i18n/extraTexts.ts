@@ -3,7 +3,7 @@ import type { Locale } from './registry';
 export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
 
 /** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
-export const EXTRA_TEXTS: ExtraTexts = {
+export const EXTRA_TEXTS = {
   'redPacket.headerTitle': {
     'en-us': 'Red Envelope',
     'zh-cn': '发红包',
@@ -188,4 +188,4 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'vi-VN': 'Hiện mật khẩu',
     'zh-TW': '顯示密碼',
   },
-};
+} satisfies ExtraTexts;

@@ -5,12 +5,16 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import FirstCircleScreen from './FirstCircleScreen.vue';
+import type { RouteMeta } from 'vue-router';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
 
-const ROUTE = { path: '/firstCircle', meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } };
+const ROUTE = {
+  path: '/firstCircle',
+  meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } as RouteMeta,
+};
 const PREFIX = 'https://img.test/thumb';
 
 const member = (i: number, extra: Record<string, unknown> = {}) => ({

@@ -3,12 +3,13 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import PointsDetailScreen from './PointsDetailScreen.vue';
+import type { RouteMeta } from 'vue-router';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
 
-const ROUTE = { path: '/pointsDetail', meta: { title: 'F01_01_L049', showBack: true } };
+const ROUTE = { path: '/pointsDetail', meta: { title: 'F01_01_L049', showBack: true } as RouteMeta };
 
 const entry = (source_type: string, sy_bal: unknown = 5, day = 1) => ({
   source_type,

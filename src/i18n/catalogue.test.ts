@@ -52,7 +52,7 @@ describe('catalogue', () => {
     expect(Object.keys(zhCn)).toEqual(keys);
     expect(keys).not.toContain('F01_01_L188');
     expect(enUs.F01_01_L145).toBe('');
-    expect(enUs.F01_01_L105).toBe('Refresh in XX seconds');
+    expect(enUs.F01_01_L105).toBe('Resend in XXs');
     expect(enUs.F01_01_L007.split('_')).toHaveLength(12);
   });
 });

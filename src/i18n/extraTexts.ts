@@ -5,7 +5,7 @@ export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>
 /** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS = {
   'redPacket.headerTitle': {
-    'en-us': 'Red Envelope',
+    'en-us': 'Send a red envelope',
     'zh-cn': '发红包',
     'fr-FR': 'Envoyer une enveloppe rouge',
     'ja-JP': 'お年玉を送る',
@@ -25,7 +25,7 @@ export const EXTRA_TEXTS = {
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
-    'en-us': 'Transfer Address',
+    'en-us': 'Recipient address',
     'zh-cn': '转账地址',
     'fr-FR': 'Adresse de transfert',
     'ja-JP': '送金アドレス',

@@ -21,7 +21,7 @@ export const RANGES = [
 
 export type Range = (typeof RANGES)[number]['range'];
 
-/** The header's place label: "Notonthelist" for -1, else "which", the place and "name" run together. */
+/** The header's place label: "Not on the list" for -1, else "No. ", the place and " on the list" run together. */
 export function placeLabel(sort: unknown, t: Translate): string {
   if (sort === -1 || sort === '-1') return t('F01_01_L252');
   return `${t('F01_01_L227')}${text(sort)}${t('F01_01_L228')}`;

@@ -6,7 +6,7 @@ test.describe('first circle opened by the host', () => {
   test('has no back button', async ({ page }) => {
     const simulator = await openSimulator(page, { asset_circle1: '1' });
     const module = simulator.module;
-    await expect(module.locator('.my-layout__title')).toHaveText('My Business Circle');
+    await expect(module.locator('.my-layout__title')).toHaveText('My business circle');
     await expect(module.locator('.member').first()).toBeVisible();
     await expect(module.locator('.my-layout__back')).toHaveCount(0);
   });
@@ -42,12 +42,12 @@ test('home → circle → back, twice, ends on the home screen', async ({ page }
 test('binds an inviter by code and shows the inviter', async ({ page }) => {
   await scriptedHost(page);
   await page.goto('/#/firstCircle');
-  await expect(page.locator('.binding__time-left')).toHaveText('2 days 5 hour(s) 30 minute(s)');
+  await expect(page.locator('.binding__time-left')).toHaveText('2 days 5 hours 30 minutes');
   await page.locator('.binding__button').click();
   const input = page.getByLabel('Invitation code');
   await expect(input).toBeFocused();
   await input.fill('K7Q2M');
-  await expect(page.getByText('Invitation code format problem')).toBeVisible();
+  await expect(page.getByText('The invitation code is too short')).toBeVisible();
   await expect(page.locator('.code-editor__action--confirm')).toBeDisabled();
   await input.fill('K7Q2MX');
   await page.locator('.code-editor__action--confirm').click();
@@ -82,7 +82,7 @@ test('pages through the 37 members and filters them by a picked range', async ({
   await expect(page.locator('.periods__date')).toHaveText(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
   await expect(page.locator('.periods__choice--current')).toHaveCount(0);
   await page.locator('[data-period="all"]').click();
-  await expect(page.locator('.periods__date')).toHaveText('Select time');
+  await expect(page.locator('.periods__date')).toHaveText('Select dates');
   await expect(rows).toHaveCount(15);
 });
 
@@ -97,8 +97,8 @@ test('points detail: filter choices, a press outside closes them, rows by source
   await expect(choices.first()).toBeHidden();
   await page.locator('.points-filter__header').click();
   await page.locator('[data-filter="mall"]').click();
-  await expect(page.locator('.points-filter__header')).toHaveText('QZ Shop');
-  await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZ Shop'));
+  await expect(page.locator('.points-filter__header')).toHaveText('QZ Mall');
+  await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZ Mall'));
   await page.locator('.points-detail__help').click();
   await expect(page.getByRole('dialog', { name: 'Sign-in rules' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();

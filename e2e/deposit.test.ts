@@ -22,7 +22,7 @@ test('the deposit address shows with its QR picture and goes to the clipboard', 
   // The start overlay goes 1000 ms after the host's answers.
   await page.clock.runFor(1000);
   await module.getByRole('button', { name: 'Copy address' }).click();
-  const done = module.locator('.van-toast', { hasText: 'Done' });
+  const done = module.locator('.van-toast', { hasText: 'Copied' });
   await expect(done).toBeVisible();
   // One layer at a time: the notice leaves the button just pressed in sight.
   const [notice, button] = await Promise.all([

@@ -26,7 +26,7 @@ test('the "all" list pages by 30 as it is scrolled, and says so at its end', asy
   await expect(rows).toHaveCount(30);
   await expect(module.locator('.detail__figure').first()).not.toHaveText('0');
 
-  const loaded = module.locator('.van-toast', { hasText: 'The data has been loaded!' });
+  const loaded = module.locator('.van-toast', { hasText: "You've reached the end." });
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect(loaded).toBeVisible({ timeout: 500 });
@@ -54,11 +54,11 @@ test('the date button follows the picked range at once, and confirming shows the
   const module = simulator.module;
   await expect(module.locator('.records__row')).toHaveCount(30);
   const dates = module.locator('.detail__dates');
-  await expect(dates).toHaveText('Select time');
+  await expect(dates).toHaveText('Select dates');
 
   await dates.click();
   const calendar = module.locator('.van-calendar');
-  await expect(module.getByRole('dialog', { name: 'Select time' })).toBeVisible();
+  await expect(module.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
   await expect(calendar.locator('.van-calendar__weekday').first()).toHaveText('Mon');
   // The first of this month and today (the same day on the first).
   const today = new Date();
@@ -85,7 +85,7 @@ test('the date button follows the picked range at once, and confirming shows the
   await expect(module.locator('.records__overlay')).toHaveCount(0);
 
   await module.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(dates).toHaveText('Select time');
+  await expect(dates).toHaveText('Select dates');
 });
 
 for (const { language, darkmode } of [
@@ -113,15 +113,15 @@ test('"View" opens the rankings, and back shows the details as they were left', 
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/missionDetail' });
   const module = simulator.module;
   await expect(module.locator('.records__row')).toHaveCount(30);
-  await module.getByRole('button', { name: 'Month' }).click();
+  await module.getByRole('button', { name: 'This month' }).click();
   await expect(module.locator('.records__row').first()).toBeVisible();
   const requestsBefore = sent.length;
 
   await module.getByRole('button', { name: 'View' }).click();
-  await expect(module.locator('.my-layout__title')).toHaveText('ranking list');
+  await expect(module.locator('.my-layout__title')).toHaveText('Rankings');
   await expect(module.locator('.rank-row').first()).toBeVisible();
   await module.locator('.my-layout__back').click();
-  await expect(module.locator('.my-layout__title')).toHaveText('Growth value details');
-  await expect(module.locator('.detail__period--on')).toHaveText('Month');
+  await expect(module.locator('.my-layout__title')).toHaveText('Growth Points history');
+  await expect(module.locator('.detail__period--on')).toHaveText('This month');
   expect(sent).toHaveLength(requestsBefore);
 });

@@ -6,7 +6,7 @@ test('a task done in its window is claimed once and then shows as completed', as
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/mission' });
   const { module } = simulator;
   const total = module.locator('.missions__total');
-  await expect(total).toHaveText(/^The total value growth: \d+$/);
+  await expect(total).toHaveText(/^Total Growth Points: \d+$/);
   const before = Number((await total.textContent())?.split(':')[1]);
 
   // The first load asks the host for its interstitial.
@@ -14,18 +14,18 @@ test('a task done in its window is claimed once and then shows as completed', as
   await page.locator('[data-window="openInsertScreen"]').getByRole('button', { name: 'Close' }).click();
 
   const row = module.locator('.missions__task', { hasText: 'Group chat' });
-  await row.getByRole('button', { name: 'to finish' }).click();
+  await row.getByRole('button', { name: 'Go' }).click();
   const window = page.locator('[data-window="openTeam"]');
   await window.getByRole('button', { name: 'Do task "groupchat"' }).click();
 
   // Coming back raises "resume": the reload shows the task ready to claim.
-  const get = row.getByRole('button', { name: 'get' });
+  const get = row.getByRole('button', { name: 'Claim' });
   await get.click();
   const dialog = module.locator('.missions__claimed');
-  await expect(dialog).toContainText('growth value +3');
-  await expect(row.locator('.missions__stamp')).toHaveText('off the stocks');
+  await expect(dialog).toContainText('Growth Points +3');
+  await expect(row.locator('.missions__stamp')).toHaveText('Done');
   await expect(dialog).toBeHidden({ timeout: 2500 });
-  await expect(total).toHaveText(`The total value growth: ${before + 3}`);
+  await expect(total).toHaveText(`Total Growth Points: ${before + 3}`);
   expect((await simulator.calls()).filter((call) => call.params.type === 'openInsertScreen')).toHaveLength(1);
 });
 

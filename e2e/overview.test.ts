@@ -36,9 +36,9 @@ test('an empty week shows the no-data text and the rank goes without an arrow', 
   await page.request.post('/__sandbox/trend', { data: { rankDirection: 'same', emptyWeek: true } });
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/v1' });
   const module = simulator.module;
-  await expect(module.locator('.overview__no-data')).toHaveText('Currently no more data.');
+  await expect(module.locator('.overview__no-data')).toHaveText('No points this week yet.');
   await expect(module.locator('.week-chart')).toHaveCount(0);
-  await expect(module.locator('.overview__exp')).toContainText('Circle Ranking');
+  await expect(module.locator('.overview__exp')).toContainText('Rank among friends');
   await expect(module.locator('.overview__rank')).toHaveCount(0);
 });
 

@@ -16,7 +16,7 @@ async function openScreen(page: Page, path: string, ready: string) {
 }
 
 const sheet = (page: Page, appLanguage = 'en') =>
-  page.getByRole('dialog', { name: appLanguage === 'ar' ? 'اختيار الفترة' : 'Select time' });
+  page.getByRole('dialog', { name: appLanguage === 'ar' ? 'اختيار الفترة' : 'Select dates' });
 
 for (const { screen, path, button, ready } of PICKERS) {
   test(`${screen}: the sheet opens on today, also after it was scrolled away and closed`, async ({
@@ -86,7 +86,7 @@ test('a back step that stays on the screen closes the sheet and keeps the screen
   await page.evaluate(() => history.pushState(history.state, ''));
   await page.goBack();
   await expect(sheet(page)).toBeHidden();
-  await expect(page.locator('.my-layout__title')).toHaveText('Growth value details');
+  await expect(page.locator('.my-layout__title')).toHaveText('Growth Points history');
   await expect(page.locator('.records__row').first()).toBeVisible();
 });
 

@@ -20,7 +20,7 @@ test('the friends ranking pages by 200, and the tabs switch between the three ra
   const rows = module.locator('.rank-row');
   await expect(rows).toHaveCount(200);
   await expect(module.locator('.rank__name')).toHaveText('Mei Lin');
-  await expect(module.locator('.rank__place')).toHaveText(/^which \d+ name$/);
+  await expect(module.locator('.rank__place')).toHaveText(/^No\. \d+ on the list$/);
   const friendsPlace = await module.locator('.rank__place').textContent();
   await expect(module.locator('.rank-row__medal')).toHaveCount(3);
   await expect(rows.nth(3).locator('.rank-row__place')).toHaveText('4');
@@ -28,7 +28,7 @@ test('the friends ranking pages by 200, and the tabs switch between the three ra
 
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(module.locator('.van-toast', { hasText: 'The data has been loaded!' })).toBeVisible({
+    await expect(module.locator('.van-toast', { hasText: "You've reached the end." })).toBeVisible({
       timeout: 500,
     });
   }).toPass({ timeout: 15_000 });
@@ -36,19 +36,19 @@ test('the friends ranking pages by 200, and the tabs switch between the three ra
   const friendsPages = sent.filter((line) => line.startsWith('getUserSort'));
   expect(friendsPages.map((line) => /start=(\d+)&limt=200$/.exec(line)?.[1])).toEqual(['0', '1']);
 
-  await module.getByRole('button', { name: 'nationwide' }).click();
-  await expect(module.locator('.rank__place')).toHaveText('which 1532 name');
+  await module.getByRole('button', { name: 'National' }).click();
+  await expect(module.locator('.rank__place')).toHaveText('No. 1532 on the list');
   await expect(rows).toHaveCount(100);
   await expect(rows.first().locator('.rank-row__accid')).toHaveText(/^\d{4}\*{4}\d*$/);
   await expect(module.locator('.rank-list__overlay')).toHaveCount(0);
 
-  await module.getByRole('button', { name: 'global' }).click();
+  await module.getByRole('button', { name: 'Global' }).click();
   await expect(module.locator('.rank__place')).toHaveText('Not on the list');
   await expect(rows).toHaveCount(100);
 
-  await module.getByRole('button', { name: 'nationwide' }).click();
-  await expect(module.locator('.rank__place')).toHaveText('which 1532 name');
-  await module.getByRole('button', { name: 'friend' }).click();
+  await module.getByRole('button', { name: 'National' }).click();
+  await expect(module.locator('.rank__place')).toHaveText('No. 1532 on the list');
+  await module.getByRole('button', { name: 'Friends' }).click();
   await expect(module.locator('.rank__place')).toHaveText(friendsPlace!);
   await expect(rows).toHaveCount(231);
   expect(sent.filter((line) => line.startsWith('getStateSort'))).toEqual([

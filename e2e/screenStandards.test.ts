@@ -74,6 +74,7 @@ const SCREENS: Screen[] = [
   { path: '/mission', ready: '.missions__task' },
   { path: '/missionDetail', ready: '.records__row' },
   { path: '/rank', ready: '.rank-row' },
+  { path: '/no-such-page', state: 'page for an address without a route', ready: '.error404__back' },
 ];
 
 const LOOKS = [

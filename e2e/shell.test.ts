@@ -82,7 +82,7 @@ test.describe('start-up', () => {
     await scriptedHost(page, { answers: { asset_circle1: '1' } });
     await page.goto('/');
     await expect(page).toHaveURL(/#\/firstCircle$/);
-    await expect(page.locator('.my-layout__title')).toHaveText('My Business Circle');
+    await expect(page.locator('.my-layout__title')).toHaveText('My business circle');
     await expect(page.locator('.my-layout__back')).toHaveCount(0);
   });
 });

@@ -76,9 +76,9 @@ test('a withdrawal and a transfer show in the statement and open in the order de
 
   // This month only: the year, then its month.
   const now = new Date();
-  await module.getByRole('button', { name: '(a) date' }).click();
+  await module.getByRole('button', { name: 'Select month' }).click();
   const picker = module.locator('.month-picker');
-  await expect(picker).toContainText('Please choose/select');
+  await expect(picker).toContainText('Select a month');
   await picker.getByRole('button', { name: String(now.getFullYear()), exact: true }).click();
   await expect(picker).toBeVisible();
   await picker.locator('.month-picker__cell').nth(now.getMonth()).click();
@@ -90,11 +90,11 @@ test('a withdrawal and a transfer show in the statement and open in the order de
     expect(bar).toMatch(`${month}-`);
   const shown = await entries.allTextContents();
 
-  await entries.first().getByRole('button', { name: 'Account Detail/Info' }).click();
+  await entries.first().getByRole('button', { name: 'Transaction details' }).click();
   const card = module.locator('.order-detail__card');
-  await expect(card.locator('.order-detail__status')).toHaveText('Transfer out successfully');
+  await expect(card.locator('.order-detail__status')).toHaveText('Transfer sent');
   await expect(card.locator('.order-detail__code')).toHaveText('UQZ');
-  await expect(card.locator('.order-detail__address')).toContainText('Transfer Address');
+  await expect(card.locator('.order-detail__address')).toContainText('Recipient address');
   await expect(card.locator('.order-detail__address dd')).toHaveText(info.user.address);
   await expect(card).toContainText('-77.00');
 
@@ -104,13 +104,13 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   await expect(entries).toHaveCount(shown.length);
   expect(await entries.allTextContents()).toEqual(shown);
   expect(statementRequests).toHaveLength(sent);
-  await module.getByRole('button', { name: '(a) date' }).click();
+  await module.getByRole('button', { name: 'Select month' }).click();
   await expect(picker.locator('.month-picker__cell--picked')).toHaveText(String(now.getFullYear()));
 
   // The withdrawal: an outside address, so neither a status nor an address row.
   await picker.locator('.month-picker__cell--picked').click();
   await picker.locator('.month-picker__cell').nth(now.getMonth()).click();
-  await entries.nth(1).getByRole('button', { name: 'Account Detail/Info' }).click();
+  await entries.nth(1).getByRole('button', { name: 'Transaction details' }).click();
   await expect(card).toContainText('-150.00');
   await expect(card.locator('.order-detail__status')).toHaveCount(0);
   await expect(card.locator('.order-detail__address')).toHaveCount(0);

@@ -28,7 +28,7 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   await fields.targetAddress.fill(receiver.address);
   await fields.amount.fill('25');
   const since = await logPosition(page);
-  await module.getByRole('button', { name: 'Get SMS' }).click();
+  await module.getByRole('button', { name: 'Get code' }).click();
   const code = await smsCode(page, 'AQZ', since);
   await fields.randCode.fill(code);
   await fields.userpass.fill('654321');
@@ -52,7 +52,7 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   await expectPromptOpen(prompt);
   await prompt.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.locator('.transfer__success')).toContainText('Congratulations');
-  await expect(module.locator('.transfer__success')).toContainText('Transfer successfully!');
+  await expect(module.locator('.transfer__success')).toContainText('Transfer complete!');
 
   const after = await info(page.request);
   expect(Math.round((Number(before.balances.AQZ) - Number(after.balances.AQZ)) * 100)).toBe(2500);
@@ -63,12 +63,12 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
 test('the code cooldown of the backend is counted down from the seconds it gives', async ({ page }) => {
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
   const module = simulator.module;
-  await module.getByRole('button', { name: 'Get SMS' }).click();
+  await module.getByRole('button', { name: 'Get code' }).click();
   await expect(module.locator('.transfer__countdown')).toBeVisible();
 
   // A fresh screen has its own cooldown, but the backend still holds the last code's 60 seconds.
   await simulator.reload();
-  await module.getByRole('button', { name: 'Get SMS' }).click();
+  await module.getByRole('button', { name: 'Get code' }).click();
   await expect(module.getByText(/Please wait \d+ seconds before asking for a new code/)).toBeVisible();
-  await expect(module.locator('.transfer__countdown')).toHaveText(/^Refresh in (60|59|58|57|56|55) seconds$/);
+  await expect(module.locator('.transfer__countdown')).toHaveText(/^Resend in (60|59|58|57|56|55)s$/);
 });

@@ -47,22 +47,22 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
   const since = await logPosition(page);
-  await module.getByRole('button', { name: 'Get SMS' }).click();
+  await module.getByRole('button', { name: 'Get code' }).click();
   const countdown = module.locator('.withdraw__countdown');
-  await expect(countdown).toHaveText('Refresh in 60 seconds');
+  await expect(countdown).toHaveText('Resend in 60s');
   await page.clock.runFor(1000);
-  await expect(countdown).toHaveText('Refresh in 59 seconds');
+  await expect(countdown).toHaveText('Resend in 59s');
   const code = await smsCode(page, 'UQZ', since);
   await module.locator('input[name="randCode"]').fill(code);
 
   await module.locator('.withdraw__confirm').click();
   const prompt = module.locator('.withdraw-prompt');
   await expectPromptOpen(prompt);
-  await expect(prompt.locator('.van-dialog__header')).toHaveText('Tips:');
+  await expect(prompt.locator('.van-dialog__header')).toHaveText('Please confirm:');
   await prompt.getByRole('button', { name: 'Confirm' }).click();
 
-  await expect(module.locator('.withdraw__success')).toContainText('Withdrawal successfully!');
-  await expect(module.getByRole('button', { name: 'Return' })).toBeVisible();
+  await expect(module.locator('.withdraw__success')).toContainText('Withdrawal sent!');
+  await expect(module.getByRole('button', { name: 'Done' })).toBeVisible();
 
   // The sandbox's account moved by the amount, with a new entry in its statement.
   const after = await balances(page.request);
@@ -93,9 +93,7 @@ test('a balance below the amount stops the withdrawal before anything is sent', 
   await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
   await module.locator('input[name="amount"]').fill(String(Math.ceil(Number(before.UQZ)) + 1));
   await module.locator('.withdraw__confirm').click();
-  await expect(
-    module.getByText('Insufficient balance, you cannot continue to withdraw from your account.'),
-  ).toBeVisible();
+  await expect(module.getByText('Your balance is too low for this withdrawal.')).toBeVisible();
   await expect(module.locator('.withdraw-prompt')).toBeHidden();
   await expect(module.locator('.van-field__error-message')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import type { MessageKey } from '@/i18n/messageKey';
 import MyLayout from './MyLayout.vue';
 // The home screen is the first screen of nearly every start: it comes in the entry chunk, which measured
 // faster to mount and smaller than fetching it beside the entry chunk.
@@ -7,7 +8,7 @@ import HomeScreen from '@/wallet/home/HomeScreen.vue';
 declare module 'vue-router' {
   interface RouteMeta {
     /** Message key of the title bar's text. */
-    title?: string;
+    title?: MessageKey;
     showBack?: boolean;
     /** The back press goes to the screen as a "DIYBack" event instead of the router. */
     DIYBack?: boolean;

@@ -1,4 +1,5 @@
 import type { Locale } from '@/i18n/registry';
+import type { Translate } from '@/i18n/messageKey';
 import { pickerNames } from '@/i18n/texts';
 
 /** Languages whose month titles put the year first ("2021年3月"). */
@@ -17,7 +18,7 @@ export interface CalendarNames {
 }
 
 /** The date picker's names from the catalogue's lists, which run from Monday and from January. */
-export function calendarNames(t: (key: string) => string, locale: Locale): CalendarNames {
+export function calendarNames(t: Translate, locale: Locale): CalendarNames {
   const fromMonday = pickerNames(t('F01_01_L009'), 7);
   const months = pickerNames(t('F01_01_L007'), 12);
   const yearMark = YEAR_FIRST[locale];

@@ -10,6 +10,7 @@ import type { ReplyFields } from '@/api/fields';
 import type { OperationName } from '@/api/operations';
 import { isRecord } from '@/api/replyShape';
 import { useCatalogue } from '@/i18n/catalogue';
+import type { MessageKey, Translate } from '@/i18n/messageKey';
 import { hideBusy, notify, showBusy } from './notify';
 import { useScreenPresence } from './screenPresence';
 
@@ -46,7 +47,7 @@ export type Outcome<N extends OperationName> =
   | { readonly ok: false; readonly refused: false; readonly failure: ApiFailure };
 
 /** A catalogue key to show, the reply's non-empty `resultMsg`, or nothing. */
-export type Notice = 'resultMsg' | 'none' | { readonly key: string };
+export type Notice = 'resultMsg' | 'none' | { readonly key: MessageKey };
 
 export interface RequestOptions {
   /** The screen's success test of the reply. */
@@ -74,7 +75,7 @@ export interface BusyLayer {
 
 export interface RequestDeps {
   api: Api;
-  t: (key: string) => string;
+  t: Translate;
   notify?: (text: string, duration?: number, position?: ToastPosition) => void;
   busy?: BusyLayer;
   /** False while the screen is kept alive under another: it then shows no notice and no overlay. */
@@ -85,7 +86,7 @@ export interface RequestDeps {
   textsSettled?: () => Promise<void> | undefined;
 }
 
-function noticeText(notice: Notice, reply: unknown, t: (key: string) => string): string {
+function noticeText(notice: Notice, reply: unknown, t: Translate): string {
   if (notice === 'none') return '';
   if (notice === 'resultMsg') return resultMessage(reply);
   return t(notice.key);

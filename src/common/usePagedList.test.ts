@@ -240,7 +240,7 @@ describe('paged list', () => {
     expect(notices()).toEqual(['en:F01_01_L019']);
   });
 
-  it('shows "Unexpected error" when a reply cannot be applied, keeping the figures already taken', async () => {
+  it('shows "Something went wrong." when a reply cannot be applied, keeping the figures already taken', async () => {
     const { request, sent } = fakeRequest();
     const list = effectScope().run(() =>
       usePagedList({

@@ -2,6 +2,7 @@ import { readonly, ref, shallowRef, type Ref } from 'vue';
 import { hasData } from '@/api';
 import type { FieldsOf } from '@/api';
 import type { OperationName } from '@/api/operations';
+import type { MessageKey } from '@/i18n/messageKey';
 import { shaped, UNEXPECTED_NOTICE, useRequest, type DataOf, type Request, type Shaped } from './request';
 
 /** Rows per page; a page that holds at least this many entries means that more may follow. */
@@ -19,7 +20,7 @@ export interface PagedListOptions<N extends OperationName, Row> {
   /** Takes the figures of a reply that carries `data`, before its rows. */
   applyFigures?: (data: Shaped<DataOf<N>>) => void;
   /** The notice of a request that got no usable reply (a catalogue key). */
-  failureNotice: string;
+  failureNotice: MessageKey;
   /** The request step; by default the installed one. */
   request?: Request;
 }
@@ -45,7 +46,7 @@ export function usePagedList<N extends OperationName, Row>(
   options: PagedListOptions<N, Row>,
 ): PagedList<Row> {
   const request = options.request ?? useRequest();
-  const say = (key: string) => request.say({ key });
+  const say = (key: MessageKey) => request.say({ key });
   const rows = shallowRef<readonly Row[]>([]);
   const page = ref(1);
   const hasMore = ref(false);

@@ -34,7 +34,7 @@ function setUp() {
   // The code request goes through the request step, which shows the notices and moves the overlay.
   const request = createRequest({
     api: { sendRandCode: backend.request } as Partial<Api> as Api,
-    t: (key) => ({ F01_01_L019: 'Poornetworkconnection.' })[key] ?? key,
+    t: (key) => (key === 'F01_01_L019' ? 'Poornetworkconnection.' : key),
     notify: (text) => text && notify(text),
     busy,
   });

@@ -21,7 +21,8 @@ describe('catalogue', () => {
     expect(catalogue.t('F01_01_L069')).toBe('距离');
     await catalogue.setLocale('en-us');
     expect(catalogue.t('F01_01_L019')).toBe('Poor network connection.');
-    // A key no table has shows as itself.
+    // A key no table has fails the type check, and shows as itself should one get through.
+    // @ts-expect-error no table holds this key
     expect(catalogue.t('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
   });
 
@@ -51,7 +52,7 @@ describe('catalogue', () => {
     expect(Object.keys(zhCn)).toEqual(keys);
     expect(keys).not.toContain('F01_01_L188');
     expect(enUs.F01_01_L145).toBe('');
-    expect(enUs.F01_01_L105).toBe('Refresh in XX seconds');
+    expect(enUs.F01_01_L105).toBe('Resend in XXs');
     expect(enUs.F01_01_L007.split('_')).toHaveLength(12);
   });
 });

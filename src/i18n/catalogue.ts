@@ -2,6 +2,7 @@ import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, 
 import firstScreenTexts from 'virtual:first-screen-texts';
 import type { ExtraTexts } from './extraTexts';
 import { MARKS } from './marks';
+import type { MessageKey } from './messageKey';
 import { KIT_PACKS_AT_START, useKitPack, type KitPack } from './kitLocale';
 import { FALLBACK_LOCALE, growthLanguageCodeOf, type Locale } from './registry';
 
@@ -11,7 +12,7 @@ export interface Catalogue {
   /** The current display locale. */
   readonly locale: Readonly<Ref<Locale>>;
   /** Text of a key in the current locale, else in en-us; the key itself when no table has it. */
-  t(key: string): string;
+  t(key: MessageKey): string;
   /** Switches the locale, the UI kit's texts with it, once its table and the kit's pack are loaded. */
   setLocale(next: Locale): Promise<void>;
   /** While a switch of the locale is under way, a promise that settles when it is over; else none. */
@@ -51,7 +52,7 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
     if (switching === startTexts) switching = undefined;
   });
 
-  const lookup = (table: LocaleTable | undefined, key: string) =>
+  const lookup = (table: LocaleTable | undefined, key: MessageKey) =>
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
   async function loadTable(code: Locale): Promise<void> {
@@ -114,6 +115,6 @@ export function useCatalogue(): Catalogue {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $t: (key: string) => string;
+    $t: (key: MessageKey) => string;
   }
 }

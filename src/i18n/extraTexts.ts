@@ -3,9 +3,9 @@ import type { Locale } from './registry';
 export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
 
 /** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
-export const EXTRA_TEXTS: ExtraTexts = {
+export const EXTRA_TEXTS = {
   'redPacket.headerTitle': {
-    'en-us': 'Red Envelope',
+    'en-us': 'Send a red envelope',
     'zh-cn': '发红包',
     'fr-FR': 'Envoyer une enveloppe rouge',
     'ja-JP': 'お年玉を送る',
@@ -25,7 +25,7 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'zh-TW': '發紅包',
   },
   'accountDetailItem.trunsAddress': {
-    'en-us': 'Transfer Address',
+    'en-us': 'Recipient address',
     'zh-cn': '转账地址',
     'fr-FR': 'Adresse de transfert',
     'ja-JP': '送金アドレス',
@@ -188,4 +188,46 @@ export const EXTRA_TEXTS: ExtraTexts = {
     'vi-VN': 'Hiện mật khẩu',
     'zh-TW': '顯示密碼',
   },
-};
+  // The page for an address without a route: what it says, before "(404)".
+  'notFound.text': {
+    'en-us': 'Sorry, nothing here...',
+    'zh-cn': '抱歉，这里什么都没有…',
+    'fr-FR': "Désolé, il n'y a rien ici...",
+    'ja-JP': '申し訳ありません。ここには何もありません…',
+    'ko-KR': '죄송합니다. 여기에는 아무것도 없습니다...',
+    'tr-TR': 'Üzgünüz, burada hiçbir şey yok...',
+    'ar-AR': 'عذرًا، لا يوجد شيء هنا...',
+    'es-ES': 'Lo sentimos, aquí no hay nada...',
+    'hi-HI': 'क्षमा करें, यहाँ कुछ नहीं है...',
+    'pt-PT': 'Lamentamos, não há nada aqui...',
+    'el-EL': 'Λυπούμαστε, δεν υπάρχει τίποτα εδώ...',
+    'th-TH': 'ขออภัย ไม่มีอะไรอยู่ที่นี่...',
+    'ru-RU': 'Извините, здесь ничего нет...',
+    'ms-MS': 'Maaf, tiada apa-apa di sini...',
+    'bn-BD': 'দুঃখিত, এখানে কিছু নেই...',
+    'km-KH': 'សូមអភ័យទោស មិនមានអ្វីនៅទីនេះទេ...',
+    'vi-VN': 'Xin lỗi, không có gì ở đây...',
+    'zh-TW': '抱歉，這裡什麼都沒有…',
+  },
+  // Its button, which goes to the home screen.
+  'notFound.back': {
+    'en-us': 'Go back',
+    'zh-cn': '返回',
+    'fr-FR': 'Retour',
+    'ja-JP': '戻る',
+    'ko-KR': '돌아가기',
+    'tr-TR': 'Geri dön',
+    'ar-AR': 'رجوع',
+    'es-ES': 'Volver',
+    'hi-HI': 'वापस जाएँ',
+    'pt-PT': 'Voltar',
+    'el-EL': 'Επιστροφή',
+    'th-TH': 'ย้อนกลับ',
+    'ru-RU': 'Назад',
+    'ms-MS': 'Kembali',
+    'bn-BD': 'ফিরে যান',
+    'km-KH': 'ត្រឡប់ក្រោយ',
+    'vi-VN': 'Quay lại',
+    'zh-TW': '返回',
+  },
+} satisfies ExtraTexts;

@@ -11,8 +11,8 @@ vi.mock('vant/es/locale/lang/th-TH', () => {
   throw new Error('chunk failed to load');
 });
 
-/** Mounts the kit's pull-to-refresh and pulls it down a little; returns the hint it shows. */
-async function pullHint(): Promise<string> {
+/** Mounts the kit's pull-to-refresh and pulls it down by `distance`; returns the hint it shows. */
+async function pullHint(distance = 30): Promise<string> {
   // Inside a scroll box at its top, as on a screen (the test page's window reports no scroll offset).
   const wrapper = mount(
     {
@@ -31,7 +31,7 @@ async function pullHint(): Promise<string> {
   };
   touch('touchstart', 0);
   touch('touchmove', 10);
-  touch('touchmove', 30);
+  touch('touchmove', distance);
   await nextTick();
   const hint = wrapper.get('.van-pull-refresh__head').text();
   wrapper.unmount();
@@ -51,6 +51,19 @@ describe("the UI kit's own texts", () => {
     const catalogue = createCatalogue('en-us');
     await catalogue.setLocale(locale);
     expect(await pullHint()).toBe(hint);
+  });
+
+  // Pulled past the head, the hint says to let go: the kit's English says "Loose", and some of its packs
+  // translated that word for word.
+  it.each<[Locale, string]>([
+    ['en-us', 'Release to refresh...'],
+    ['vi-VN', 'Thả để làm mới...'],
+    ['el-EL', 'Αφήστε για ανανέωση...'],
+    ['ru-RU', 'Отпустите для обновления...'],
+  ])('read as the language in %s once pulled far enough: "%s"', async (locale, hint) => {
+    const catalogue = createCatalogue('en-us');
+    await catalogue.setLocale(locale);
+    expect(await pullHint(200)).toBe(hint);
   });
 
   it('start in Chinese with the catalogue and switch with its table, not before', async () => {
@@ -91,6 +104,7 @@ describe("the UI kit's own texts", () => {
       const pack = await loadKitPack(locale);
       expect(Object.keys(pack).sort(), locale).toEqual(Object.keys(english).sort());
       expect(pack.vanPullRefresh.pulling, locale).toMatch(/\S/);
+      expect(pack.vanPullRefresh.loosing, locale).not.toMatch(/loose/i);
       if (locale !== 'en-us')
         expect(pack.vanPullRefresh.pulling, locale).not.toBe(english.vanPullRefresh.pulling);
     }

@@ -1,8 +1,10 @@
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import type { KitPack } from './kitLocale';
+import { mendedPack } from './kit/mends';
 import type { Locale } from './registry';
 
-// The kit's packs by display locale; its own where it ships one, ours (kit/) where it does not.
+// The kit's packs by display locale; its own where it ships one, ours (kit/) where it does not, and
+// either with our mends of the texts that read wrong (kit/mends.ts).
 const ON_DEMAND: Record<Exclude<Locale, 'zh-cn'>, () => Promise<{ default: KitPack }>> = {
   'en-us': () => import('vant/es/locale/lang/en-US'),
   'fr-FR': () => import('vant/es/locale/lang/fr-FR'),
@@ -30,10 +32,10 @@ const ON_DEMAND: Record<Exclude<Locale, 'zh-cn'>, () => Promise<{ default: KitPa
 export async function loadKitPack(locale: Locale): Promise<KitPack> {
   if (locale === 'zh-cn') return zhCN;
   try {
-    return (await ON_DEMAND[locale]()).default;
+    return mendedPack(locale, (await ON_DEMAND[locale]()).default);
   } catch {
     return ON_DEMAND['en-us']().then(
-      (pack) => pack.default,
+      (pack) => mendedPack('en-us', pack.default),
       () => zhCN,
     );
   }

@@ -4,7 +4,7 @@ import type { Locale } from './registry';
  * The marks that screens put between the pieces of a line ("Your Balance: 12"): full-width in Chinese and
  * Japanese, a no-break space before the colon in French; a locale not named takes the en-us mark.
  */
-export const MARKS: Record<string, Partial<Record<Locale, string>>> = {
+export const MARKS = {
   'mark.colon': {
     'en-us': ': ',
     'zh-cn': '：',
@@ -19,4 +19,4 @@ export const MARKS: Record<string, Partial<Record<Locale, string>>> = {
     'ja-JP': '、',
     'ar-AR': '، ',
   },
-};
+} satisfies Record<string, Partial<Record<Locale, string>>>;

@@ -5,12 +5,16 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import FirstCircleScreen from './FirstCircleScreen.vue';
+import type { RouteMeta } from 'vue-router';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
 
-const ROUTE = { path: '/firstCircle', meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } };
+const ROUTE = {
+  path: '/firstCircle',
+  meta: { title: 'F01_01_L064', isCircle1: true, DIYBack: true } as RouteMeta,
+};
 const PREFIX = 'https://img.test/thumb';
 
 const member = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -72,8 +76,8 @@ describe('first circle: members and periods', () => {
     expect(sentRequests.map((r) => r.operation).sort()).toEqual(['loadTjList', 'loadTjUser1']);
     expect(rangesSent()).toEqual([{ currentPage: '1', range: 'all' }]);
     expect(wrapper.findAll('.summary__text p').map((p) => p.text())).toEqual([
-      'Total Invitation: 12',
-      'Total Yield: 350 (Pending: 20)',
+      'Total members: 12',
+      'Total points: 350 (Pending: 20)',
     ]);
   });
 
@@ -104,10 +108,10 @@ describe('first circle: members and periods', () => {
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
     const [first, second] = wrapper.findAll('.member');
-    expect(first!.find('.member__sub').text()).toBe('+12.5 QZ Point');
+    expect(first!.find('.member__sub').text()).toBe('+12.5 QZ Points');
     expect(first!.find('.member__score').classes()).toContain('member__score--gain');
     expect(first!.find('.member__date').text()).toBe('2024-05-01');
-    expect(second!.find('.member__sub').text()).toBe('0 QZ Point (Pending)');
+    expect(second!.find('.member__sub').text()).toBe('0 QZ Points (Pending)');
     expect(second!.find('.member__score').classes()).not.toContain('member__score--gain');
     expect(second!.find('.member__date').text()).toBe('');
   });
@@ -172,7 +176,7 @@ describe('first circle: members and periods', () => {
     await wrapper.find('.picker__clear').trigger('click');
     await settle();
     expect(wrapper.findComponent(Popup).props('show')).toBe(false);
-    expect(dateButton().text()).toBe('Select time');
+    expect(dateButton().text()).toBe('Select dates');
     expect(rangesSent()).toHaveLength(1);
 
     await pick('2021-03-01', '2021-03-31');
@@ -198,7 +202,7 @@ describe('first circle: members and periods', () => {
     await wrapper.find('[data-period="all"]').trigger('click');
     await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'all' });
-    expect(dateButton().text()).toBe('Select time');
+    expect(dateButton().text()).toBe('Select dates');
   });
 
   it('a period clears the days picked in the calendar too', async () => {
@@ -236,11 +240,11 @@ describe('first circle: members and periods', () => {
     );
   });
 
-  it('shows "Unexpected error" when the list request fails', async () => {
+  it('shows "Something went wrong." when the list request fails', async () => {
     answers('loadTjList', failWith(500));
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
-    expect(notices()).toEqual(['Unexpected error']);
+    expect(notices()).toEqual(['Something went wrong.']);
     expect(wrapper.find('.circle-cover').exists()).toBe(false);
   });
 
@@ -273,8 +277,8 @@ describe('first circle: members and periods', () => {
 
 describe('first circle: binding an inviter', () => {
   it.each([
-    [{ canBind: '1', timeLeft: '2,5,30' }, 'button', '2 days 5 hour(s) 30 minute(s)'],
-    [{ canBind: 1, timeLeft: '2' }, 'button', '2 days 0 hour(s) 0 minute(s)'],
+    [{ canBind: '1', timeLeft: '2,5,30' }, 'button', '2 days 5 hours 30 minutes'],
+    [{ canBind: 1, timeLeft: '2' }, 'button', '2 days 0 hours 0 minutes'],
     [{ canBind: 1, timeLeft: '' }, 'button', null],
     [{ canBind: '' }, 'nothing', null],
     [{}, 'nothing', null],
@@ -295,7 +299,7 @@ describe('first circle: binding an inviter', () => {
       data: { canBind: 2, userid: '3301958', nickName: 'Jun Wang', accid: '8330195812' },
     });
     const { wrapper, host } = await open();
-    expect(wrapper.find('.referee').text()).toContain('My referee');
+    expect(wrapper.find('.referee').text()).toContain('My inviter');
     expect(wrapper.find('.referee').text()).toContain('Jun Wang');
     expect(wrapper.find('.referee').text()).toContain('8330195812');
     expect(wrapper.find('.referee img').attributes('src')).toBe(`${PREFIX}/1958/3301958.jpg`);
@@ -314,7 +318,9 @@ describe('first circle: binding an inviter', () => {
     await wrapper.find('.binding__button').trigger('click');
     await settle();
     expect(document.activeElement).toBe(codeInput());
-    expect(document.querySelector('.code-editor__error')?.textContent).toBe('Invitation code format problem');
+    expect(document.querySelector('.code-editor__error')?.textContent).toBe(
+      'The invitation code is too short',
+    );
     await type('ABCDE');
     expect(document.querySelector('.code-editor__error')).not.toBeNull();
     expect(confirmButton().disabled).toBe(true);

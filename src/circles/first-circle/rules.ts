@@ -1,6 +1,7 @@
 import type { CircleMemberEntry } from '@/api/fields';
 import type { DataOf, Shaped } from '@/common/request';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
+import type { Translate } from '@/i18n/messageKey';
 
 export type BindState = '0' | '1' | '2' | string;
 
@@ -17,8 +18,8 @@ export const timeLeftOf = (value: unknown): string[] => {
   return time ? time.split(',') : [];
 };
 
-/** "2days 5hour(s) 30minute(s)": the parts that are missing read 0. */
-export function timeLeftText(parts: readonly string[], t: (key: string) => string): string {
+/** "2 days 5 hours 30 minutes": the parts that are missing read 0. */
+export function timeLeftText(parts: readonly string[], t: Translate): string {
   const [days = '0', hours, minutes] = parts;
   return `${days}${t('F01_01_L203')} ${hours || '0'}${t('F01_01_L208')} ${minutes || '0'}${t('F01_01_L209')}`;
 }

@@ -3,12 +3,13 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import PointsDetailScreen from './PointsDetailScreen.vue';
+import type { RouteMeta } from 'vue-router';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
 );
 
-const ROUTE = { path: '/pointsDetail', meta: { title: 'F01_01_L049', showBack: true } };
+const ROUTE = { path: '/pointsDetail', meta: { title: 'F01_01_L049', showBack: true } as RouteMeta };
 
 const entry = (source_type: string, sy_bal: unknown = 5, day = 1) => ({
   source_type,
@@ -69,7 +70,7 @@ describe('points detail', () => {
     expect(wrapper.find('.points-detail__header').text()).toContain('+12');
     expect(wrapper.find('.points-detail__header').text()).toContain('350');
     expect(wrapper.find('.points-detail__pending').text()).toBe('Pending:20');
-    expect(wrapper.find('.points-detail__streak').text()).toBe('consecutive days 4 days');
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 4 days');
     const rows = wrapper
       .findAll('.points-list__row')
       .map((row) => [
@@ -79,10 +80,10 @@ describe('points detail', () => {
         row.find('.points-list__score').classes('points-list__score--gain'),
       ]);
     expect(rows).toEqual([
-      ['Sign in', '2024-05-01', '+3', true],
-      ['Circle 1 Invitation', '2024-05-01', '+8.5', true],
-      ['Circle 2 Invitation', '2024-05-01', '0', false],
-      ['QZ Shop', '2024-05-01', '-2', false],
+      ['Sign-in', '2024-05-01', '+3', true],
+      ['Circle 1 invitation', '2024-05-01', '+8.5', true],
+      ['Circle 2 invitation', '2024-05-01', '0', false],
+      ['QZ Mall', '2024-05-01', '-2', false],
     ]);
   });
 
@@ -112,12 +113,12 @@ describe('points detail', () => {
     expect(wrapper.findAll('.points-filter__choice').map((b) => b.text())).toEqual([
       'All',
       'Invite',
-      'QZ Shop',
+      'QZ Mall',
       'Nunu',
       'Articles',
       'Streaming',
       'Translation',
-      'Sign in',
+      'Sign-in',
     ]);
     await wrapper.find('[data-filter="all"]').trigger('click');
     expect(wrapper.find('.points-filter__choices').isVisible()).toBe(false);
@@ -163,11 +164,11 @@ describe('points detail', () => {
     await loadMore(wrapper).trigger('click');
     await settle();
     expect(marks()).toEqual([true, true, false]);
-    expect(wrapper.find('.points-detail__streak').text()).toBe('consecutive days 1 days');
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
     await wrapper.find('.points-filter__header').trigger('click');
     await wrapper.find('[data-filter="login"]').trigger('click');
     await settle();
-    expect(wrapper.find('.points-detail__streak').text()).toBe('consecutive days 1 days');
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
     expect([...document.querySelectorAll('.signin-rules__need')].map((n) => n.textContent?.trim())).toEqual([
       '3 days',
       '7 days',

@@ -1,6 +1,7 @@
 import type { PointsEntry, SignInTier } from '@/api/fields';
 import { shaped, type DataOf, type Shaped } from '@/common/request';
 import { leadingDecimal, list, text, wholeNumber } from '@/common/replyReaders';
+import type { MessageKey } from '@/i18n/messageKey';
 
 /** The source filters, in the order shown, with the keys of their labels. */
 export const SOURCE_FILTERS = [
@@ -16,13 +17,13 @@ export const SOURCE_FILTERS = [
 
 export type SourceFilter = (typeof SOURCE_FILTERS)[number][0];
 
-export const filterLabelKey = (filter: SourceFilter): string =>
+export const filterLabelKey = (filter: SourceFilter): MessageKey =>
   SOURCE_FILTERS.find(([value]) => value === filter)?.[1] ?? 'F01_01_L189';
 
 /** Source types whose rows show; rows of other types stay in the list unseen. */
 const SHOWN_SOURCES = new Set(['USER_TJ1', 'USER_TJ2', 'LOGIN', 'MALL']);
 
-const LABEL_BY_SOURCE: Readonly<Record<string, string>> = {
+const LABEL_BY_SOURCE: Readonly<Record<string, MessageKey>> = {
   LOGIN: 'F01_01_L258',
   USER_TJ1: 'F01_01_L210',
   MALL: 'F01_01_L191',
@@ -31,7 +32,7 @@ const LABEL_BY_SOURCE: Readonly<Record<string, string>> = {
 export interface PointRow {
   source_type: string;
   /** Key of the row's title. */
-  type: string;
+  type: MessageKey;
   create_time: string;
   todyscore: number;
 }

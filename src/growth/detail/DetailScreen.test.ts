@@ -12,7 +12,7 @@ vi.mock('@/common/notify', async (importOriginal) =>
 );
 
 const FRIENDS = { list: [{ userId: '3301958' }, { userId: '4417203' }] };
-const LOADED = 'The data has been loaded!';
+const LOADED = "You've reached the end.";
 
 type Replier = Parameters<typeof replyTo>[1];
 
@@ -61,7 +61,7 @@ describe('growth value details: header', () => {
     ]);
     expect(settings.AVATAR_THUMB_PREFIX).toBe('https://cdn.test/a');
     expect(wrapper.findAll('.detail__figure').map((f) => f.text())).toEqual(['860', '7']);
-    expect(wrapper.find('.detail__caption').text()).toBe('growth value');
+    expect(wrapper.find('.detail__caption').text()).toBe('Growth Points');
 
     await wrapper.find('.detail__view').trigger('click');
     await settle();
@@ -224,7 +224,7 @@ describe('growth value details: periods', () => {
   it('switches the body to new period lists, and asks page 0 of a new list each time', async () => {
     const { wrapper } = await mountDetail();
     const statuses = () => requestsOf('transActionAll').map((r) => [field(r, 'status'), field(r, 'start')]);
-    for (const label of ['Week', 'Week', 'Month', 'Week']) {
+    for (const label of ['This week', 'This week', 'This month', 'This week']) {
       await periodButton(wrapper, label).trigger('click');
       await settle();
     }
@@ -234,17 +234,17 @@ describe('growth value details: periods', () => {
       ['2', '0'],
       ['1', '0'],
     ]);
-    expect(periodButton(wrapper, 'Week').classes()).toContain('detail__period--on');
+    expect(periodButton(wrapper, 'This week').classes()).toContain('detail__period--on');
     expect(wrapper.find('.detail__body').attributes('data-status')).toBe('1');
   });
 
   it('labels the date button with the picked range at once and applies it on confirm', async () => {
     const { wrapper } = await mountDetail();
     const dates = wrapper.find('.detail__dates');
-    expect(dates.text()).toBe('Select time');
+    expect(dates.text()).toBe('Select dates');
 
     await pick(wrapper, '2021-03-01', '');
-    expect(dates.text()).toBe('Select time');
+    expect(dates.text()).toBe('Select dates');
     await pick(wrapper, '2021-03-01', '2021-03-31');
     expect(dates.text()).toBe('2021-03-01 ~ 2021-03-31');
     expect(requestsOf('transActionAll')).toHaveLength(1);
@@ -292,7 +292,7 @@ describe('growth value details: periods', () => {
     await periodButton(wrapper, 'All').trigger('click');
     await settle();
 
-    expect(wrapper.find('.detail__dates').text()).toBe('Select time');
+    expect(wrapper.find('.detail__dates').text()).toBe('Select dates');
     const allPages = requestsOf('transActionAll')
       .filter((r) => field(r, 'status') === '0')
       .map(fieldsOf);

@@ -111,7 +111,7 @@ describe('task centre', () => {
 
   it('shows 0 and the default level before any load, and keeps what it shows after a refused load', async () => {
     const mounted = await mountMissions({ returncode: '500', message: 'busy' });
-    expect(mounted.wrapper.find('.missions__total').text()).toBe('The total value growth: 0');
+    expect(mounted.wrapper.find('.missions__total').text()).toBe('Total Growth Points: 0');
     expect(mounted.wrapper.find('.missions__ring-value').text()).toBe('0');
     expect(notices()).toEqual([NETWORK]);
     expect(interstitials(mounted)).toBe(0);
@@ -121,7 +121,7 @@ describe('task centre', () => {
     const { wrapper } = await mountMissions(growth({ exprank: 7, balance: undefined }));
     expect(wrapper.find('.missions__total').attributes('style') ?? '').not.toContain('color');
     expect(wrapper.find('.missions__details').attributes('style') ?? '').not.toContain('color');
-    expect(wrapper.find('.missions__total').text()).toBe('The total value growth: 0');
+    expect(wrapper.find('.missions__total').text()).toBe('Total Growth Points: 0');
   });
 
   it('turns the header white at the top level but keeps the label on the white tab readable', async () => {
@@ -169,7 +169,7 @@ describe('task centre', () => {
     await settle();
     const card = () => document.querySelector<HTMLElement>('.missions__help-card');
     expect(card()?.textContent).toBe(
-      'Do quests to earn growth pointsavailable:  QZ discounts on some productsCome and join us!',
+      'Complete tasks to earn Growth PointsPerks:  QZ discounts on some productsCome and join us!',
     );
     document.querySelector<HTMLElement>('.missions__close')?.click();
     await settle();
@@ -284,7 +284,7 @@ describe('claim', () => {
       ],
     ]);
     const dialog = () => document.querySelector<HTMLElement>('.missions__claimed');
-    expect(dialog()?.textContent?.replace(/\s+/g, ' ').trim()).toContain('growth value +7');
+    expect(dialog()?.textContent?.replace(/\s+/g, ' ').trim()).toContain('Growth Points +7');
     expect(mounted.wrapper.find('.missions__privileges').text()).toBe('Level 2: claimed');
     expect(requestsOf('myGrowthValue')).toHaveLength(2);
     // Until the reload lands, the claimed task cannot be claimed again.

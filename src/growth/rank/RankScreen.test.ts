@@ -75,7 +75,7 @@ describe('rankings: friends', () => {
       'a full page, then 12: complete with the notice',
       [friendsPage(200), friendsPage(12, 200)],
       212,
-      ['The data has been loaded!'],
+      ["You've reached the end."],
     ],
     ['a page without rows: complete silently', [{ returncode: '0', userInfo: ME, sort: 5 }], 0, []],
   ])('pages %s', async (_, pages, count, shown) => {
@@ -125,13 +125,13 @@ describe('rankings: friends', () => {
     const { wrapper } = await mountRank();
     expect(wrapper.find('.rank__name').text()).toBe('Mei Lin');
     expect(wrapper.find('.rank__avatar').attributes('src')).toBe(ME.headimg);
-    expect(place(wrapper)).toBe('which 5 name');
+    expect(place(wrapper)).toBe('No. 5 on the list');
     expect(wrapper.findAll('.rank__value').map((value) => value.text())).toEqual(['1260', '0']);
   });
 
-  it('reads "which  name" and "QZ用户" before the first reply, and "Not on the list" for -1', async () => {
+  it('reads "No.  on the list" and "QZ用户" before the first reply, and "Not on the list" for -1', async () => {
     const pending = await mountRank({ friends: () => new Promise(() => {}) as never });
-    expect(place(pending.wrapper)).toBe('which  name');
+    expect(place(pending.wrapper)).toBe('No.  on the list');
     expect(pending.wrapper.find('.rank__name').text()).toBe('QZ用户');
     expect(pending.wrapper.findAll('.rank__value').map((value) => value.text())).toEqual(['0', '0']);
     pending.wrapper.unmount();
@@ -207,46 +207,46 @@ describe('rankings: friends', () => {
 describe('rankings: tabs', () => {
   it('asks anew for each choice of nationwide or global, and keeps the friends list as it was', async () => {
     const { wrapper } = await mountRank();
-    await tab(wrapper, 'nationwide');
+    await tab(wrapper, 'National');
     expect(requestsOf('getStateSort').map((r) => r.body)).toEqual(['areacode=86']);
-    expect(place(wrapper)).toBe('which 1532 name');
+    expect(place(wrapper)).toBe('No. 1532 on the list');
     expect(accids(wrapper)).toEqual(['1234****500', '1234****501', '1234****502']);
-    await tab(wrapper, 'global');
+    await tab(wrapper, 'Global');
     expect(place(wrapper)).toBe('Not on the list');
     expect(names(wrapper)).toEqual(['Friend 900', 'Friend 901', 'Friend 902', 'Friend 903']);
-    await tab(wrapper, 'nationwide');
+    await tab(wrapper, 'National');
     expect(requestsOf('getStateSort')).toHaveLength(2);
     expect(requestsOf('getBallSort')).toHaveLength(1);
 
-    await tab(wrapper, 'friend');
-    expect(place(wrapper)).toBe('which 5 name');
+    await tab(wrapper, 'Friends');
+    expect(place(wrapper)).toBe('No. 5 on the list');
     expect(wrapper.findAll('.rank-row')).toHaveLength(37);
     expect(accids(wrapper)[0]).toBe('12345670000');
     expect(requestsOf('getUserSort')).toHaveLength(1);
-    expect(wrapper.find('.rank__tab--on').text()).toBe('friend');
+    expect(wrapper.find('.rank__tab--on').text()).toBe('Friends');
   });
 
   it('keeps the place shown when a nationwide reply has none, and asks with an empty area before the friends reply', async () => {
     const kept = await mountRank({ country: { returncode: '0', stateSort: rows(2) } });
-    await tab(kept.wrapper, 'nationwide');
-    expect(place(kept.wrapper)).toBe('which 5 name');
+    await tab(kept.wrapper, 'National');
+    expect(place(kept.wrapper)).toBe('No. 5 on the list');
     expect(kept.wrapper.findAll('.rank-row__place').map((p) => p.text())).toEqual(['', '']);
     kept.wrapper.unmount();
 
     const early = await mountRank({ friends: () => new Promise(() => {}) as never });
-    await tab(early.wrapper, 'nationwide');
+    await tab(early.wrapper, 'National');
     expect(requestsOf('getStateSort').at(-1)!.body).toBe('areacode=');
   });
 
   it('lets a nationwide reply that lands after its tab was left change nothing', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     const { wrapper } = await mountRank({ country: () => new Promise((resolve) => (answer = resolve)) });
-    await tab(wrapper, 'nationwide');
+    await tab(wrapper, 'National');
     expect(wrapper.find('.rank-list__overlay').exists()).toBe(true);
-    await tab(wrapper, 'friend');
+    await tab(wrapper, 'Friends');
     answer({ returncode: '0', stateSort: rows(3, 500), sort: 1532 });
     await settle();
-    expect(place(wrapper)).toBe('which 5 name');
+    expect(place(wrapper)).toBe('No. 5 on the list');
     expect(wrapper.findAll('.rank-row')).toHaveLength(37);
   });
 
@@ -256,26 +256,26 @@ describe('rankings: tabs', () => {
       friends: () => new Promise((resolve) => (answer = resolve)) as never,
       global: { returncode: '0', stateSort: rows(2), sort: 88 },
     });
-    await tab(wrapper, 'global');
-    expect(place(wrapper)).toBe('which 88 name');
+    await tab(wrapper, 'Global');
+    expect(place(wrapper)).toBe('No. 88 on the list');
     answer(friendsPage(37, 0, { sort: 5 }));
     await settle();
-    expect(place(wrapper)).toBe('which 88 name');
-    await tab(wrapper, 'friend');
-    expect(place(wrapper)).toBe('which 5 name');
+    expect(place(wrapper)).toBe('No. 88 on the list');
+    await tab(wrapper, 'Friends');
+    expect(place(wrapper)).toBe('No. 5 on the list');
   });
 
   it('clears the overlay of a failed nationwide request with the network notice, and only while it is shown', async () => {
     const shown = await mountRank({ country: failWith(500) });
-    await tab(shown.wrapper, 'nationwide');
+    await tab(shown.wrapper, 'National');
     expect(shown.wrapper.find('.rank-list__overlay').exists()).toBe(false);
     expect(notices()).toEqual(['Poor network connection.']);
     shown.wrapper.unmount();
 
     let fail: (reply: unknown) => void = () => undefined;
     const left = await mountRank({ global: () => new Promise((resolve) => (fail = resolve)) });
-    await tab(left.wrapper, 'global');
-    await tab(left.wrapper, 'friend');
+    await tab(left.wrapper, 'Global');
+    await tab(left.wrapper, 'Friends');
     fail(failWith(500)());
     await settle();
     expect(notices()).toEqual([]);

@@ -2,6 +2,7 @@ import type { RankingRow } from '@/api/fields';
 import { digitMask } from '@/common/digitMask';
 import type { Shaped } from '@/common/request';
 import { text } from '@/common/replyReaders';
+import type { Translate } from '@/i18n/messageKey';
 
 /** Rows of a page of the friends ranking (`limt`). */
 export const FRIENDS_PAGE_SIZE = 200;
@@ -20,8 +21,8 @@ export const RANGES = [
 
 export type Range = (typeof RANGES)[number]['range'];
 
-/** The header's place label: "Notonthelist" for -1, else "which", the place and "name" run together. */
-export function placeLabel(sort: unknown, t: (key: string) => string): string {
+/** The header's place label: "Not on the list" for -1, else "No. ", the place and " on the list" run together. */
+export function placeLabel(sort: unknown, t: Translate): string {
   if (sort === -1 || sort === '-1') return t('F01_01_L252');
   return `${t('F01_01_L227')}${text(sort)}${t('F01_01_L228')}`;
 }

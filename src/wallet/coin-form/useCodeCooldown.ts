@@ -3,6 +3,7 @@ import { useRequest } from '@/common/request';
 import { isCodeOne } from '@/api';
 import { useSmsCooldown, type SmsCooldown } from '@/common/useSmsCooldown';
 import { useCatalogue } from '@/i18n/catalogue';
+import type { MessageKey } from '@/i18n/messageKey';
 
 /**
  * The SMS-code cooldown of a wallet form: `operation` asks for the code with the fields `fields` gives
@@ -12,7 +13,7 @@ import { useCatalogue } from '@/i18n/catalogue';
 export function useCodeCooldown(
   operation: 'sendRandCode' | 'sendRandCodeRizi',
   fields: () => RequestFields['sendRandCode'],
-  countdownKey: string,
+  countdownKey: MessageKey,
   options: { busy?: boolean } = {},
 ): SmsCooldown {
   const { t } = useCatalogue();

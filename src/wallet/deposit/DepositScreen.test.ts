@@ -42,7 +42,7 @@ describe('deposit address screen', () => {
     expect(requestsOf('transIn').at(-1)!.body).toBe('');
     await vi.waitFor(() => expect(busyShown()).toBe(false));
     expect(wrapper.find('.deposit__address').text()).toBe('QZ-MY-WALLET-0042');
-    expect(wrapper.find('.deposit__caption').text()).toBe('My account');
+    expect(wrapper.find('.deposit__caption').text()).toBe('My deposit address');
     expect(wrapper.find('img.deposit__qr').attributes('src')).toBe(ADDRESS.qr_code);
   });
 
@@ -72,16 +72,16 @@ describe('deposit address screen', () => {
     expect(wrapper.find('.deposit__address').text()).toBe('QZ1');
   });
 
-  it('copies the address and shows "Done" for one second, each time', async () => {
+  it('copies the address and shows "Copied" for one second, each time', async () => {
     const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
     const { wrapper } = await mountDeposit();
     vi.useFakeTimers();
     for (let copy = 0; copy < 2; copy++) {
       await wrapper.find('.deposit__copy').trigger('click');
       await flushPromises();
-      expect(noticesShown()).toEqual(['Done']);
+      expect(noticesShown()).toEqual(['Copied']);
       await vi.advanceTimersByTimeAsync(999);
-      expect(noticesShown()).toEqual(['Done']);
+      expect(noticesShown()).toEqual(['Copied']);
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(500);
       expect(noticesShown()).toEqual([]);

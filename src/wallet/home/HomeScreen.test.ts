@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import { delay, HttpResponse } from 'msw';
+import type { RouteMeta } from 'vue-router';
 import { REQUEST_TIME_LIMIT_MS } from '@/api';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, networkError, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
@@ -10,7 +11,7 @@ import HomeScreen from './HomeScreen.vue';
 
 const HOME = {
   path: '/',
-  meta: { title: 'F01_01_L040', DIYBack: true },
+  meta: { title: 'F01_01_L040', DIYBack: true } as RouteMeta,
   otherPaths: ['/mission', '/pointsDetail', '/firstCircle'],
 };
 

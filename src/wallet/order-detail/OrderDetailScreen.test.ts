@@ -43,9 +43,9 @@ async function mountDetail(
 
 describe('order detail', () => {
   it.each([
-    ['WALLET_TRANSFER_IN', 'Transfer in successfully', ['From', 'QZ9SENDER']],
-    ['WALLET_TRANSFER_OUT', 'Transfer out successfully', ['Transfer Address', 'QZ9SENDER']],
-    ['CONSUM', 'Consumed', undefined],
+    ['WALLET_TRANSFER_IN', 'Transfer received', ['Sender address', 'QZ9SENDER']],
+    ['WALLET_TRANSFER_OUT', 'Transfer sent', ['Recipient address', 'QZ9SENDER']],
+    ['CONSUM', 'Paid', undefined],
     ['DEPOSIT', undefined, undefined],
   ])('shows an order of type %s with its status and address row', async (type, status, address) => {
     const { card } = await mountDetail(detail(type));
@@ -56,7 +56,7 @@ describe('order detail', () => {
     expect(card()).toEqual({
       code: 'UQZ',
       status,
-      rows: [['Amount', '-300.00'], ['Time cost?', '2026-03-04 09:15:00'], ...(address ? [address] : [])],
+      rows: [['Amount', '-300.00'], ['Time', '2026-03-04 09:15:00'], ...(address ? [address] : [])],
     });
     expect(notices()).toEqual([]);
   });
@@ -73,7 +73,7 @@ describe('order detail', () => {
       status: undefined,
       rows: [
         ['Amount', '0'],
-        ['Time cost?', ''],
+        ['Time', ''],
       ],
     });
     expect(notices()).toEqual(shown);

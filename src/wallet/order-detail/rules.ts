@@ -1,7 +1,9 @@
+import type { MessageKey } from '@/i18n/messageKey';
+
 /** What the card shows for an order type: its status label and, for transfers, the address row's label. */
 export interface OrderKind {
-  status?: string;
-  addressLabel?: string;
+  status?: MessageKey;
+  addressLabel?: MessageKey;
 }
 
 const KINDS: Readonly<Record<string, OrderKind>> = {

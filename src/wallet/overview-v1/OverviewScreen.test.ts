@@ -78,7 +78,7 @@ describe('first-edition overview', () => {
       expect(text).toContain(shown);
     expect(wrapper.find('.overview__tier').text()).toBe('VIP2');
     expect(wrapper.find('.overview__level').text()).toBe(
-      'Next tier VIP2 requires\u00a0\u00a0120\u00a0\u00a0additions',
+      'Next tier VIP2 needs\u00a0\u00a0120\u00a0\u00a0more people',
     );
     expect(wrapper.find('.overview__circle--second').text()).toContain('0.5\u00a0\u00a0pts');
     expect(wrapper.findComponent(WeekChart).props('series')).toEqual({
@@ -107,10 +107,10 @@ describe('first-edition overview', () => {
     ['an empty week', { resultCode: 1, data: { ...REPLIES.loadWeekTrend, weekAry: [] } }],
     ['a reply without data', { resultCode: 1 }],
     ['a failed request', failWith(500)],
-  ])('shows "Currently no more data." for %s', async (_case, reply) => {
+  ])('shows "No points this week yet." for %s', async (_case, reply) => {
     const { wrapper, chartShown, noData } = await mountOverview({ loadWeekTrend: reply });
     expect([chartShown(), noData()]).toEqual([false, true]);
-    expect(wrapper.find('.overview__no-data').text()).toBe('Currently no more data.');
+    expect(wrapper.find('.overview__no-data').text()).toBe('No points this week yet.');
   });
 
   it.each(FIGURE_OPERATIONS.map((op) => [op, op === 'loadTj2' ? ['Poor network connection.'] : []] as const))(
@@ -180,12 +180,12 @@ describe('first-edition overview', () => {
       [...row.children].map((cell) => cell.textContent!.replace(/\s+/g, ' ').trim()).join(' | '),
     );
     expect(rows).toEqual([
-      'Daily Access | +1 | +1',
-      'Chat (Group Chat) | +1 | +1',
-      'Group Chat (Group Chat) | +1 | +1',
-      'Browse QZ Mall > 1 min | +1 | +2',
-      'QZ Mall Shopping (Single product) | +1 | +10',
-      'New Post (Every single) | +1 | +5',
+      'Open the app | +1 | +1',
+      'Chat (Group chat) | +1 | +1',
+      'Group chat (Group chat) | +1 | +1',
+      'Browse QZ Mall for over 1 min | +1 | +2',
+      'Shop at QZ Mall (Per product) | +1 | +10',
+      'New post (Per post) | +1 | +5',
     ]);
     document.querySelector<HTMLElement>('.van-overlay')!.click();
     await settle();

@@ -60,10 +60,10 @@ describe('payment password reset dialog', () => {
     const card = screen.wrapper.find('.van-dialog');
     expect(card.find('.van-dialog__header').text()).toBe('Reset payment password');
     expect(card.findAll('.van-field__label').map((label) => label.text())).toEqual([
-      'Verification code',
+      'SMS code',
       'New password',
     ]);
-    expect(card.find('.reset-dialog__link').text()).toBe('get SMS');
+    expect(card.find('.reset-dialog__link').text()).toBe('Get code');
     const decoys = card.findAll('.reset-dialog__decoy');
     expect(decoys.map((decoy) => decoy.attributes('type'))).toEqual(['text', 'password']);
     expect(decoys[0]!.attributes('name')).toBe('username');
@@ -92,7 +92,7 @@ describe('payment password reset dialog', () => {
       ],
     ]);
     expect(screen.messageUnder('randCode')).toBe('Invalid code');
-    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit password');
     expect(requestsOf('resetPwd')).toHaveLength(0);
     expect(screen.wrapper.find('.reset-dialog__spinner').exists()).toBe(false);
     expect(screen.isOpen()).toBe(true);
@@ -142,7 +142,7 @@ describe('payment password reset dialog', () => {
     expect(screen.finished).toHaveBeenCalledOnce();
     expect(screen.finished).toHaveBeenCalledWith(true);
     await vi.waitFor(() => expect(screen.isOpen()).toBe(false));
-    expect(screen.wrapper.find('.reset-dialog__success').text()).toBe('Reset successfully');
+    expect(screen.wrapper.find('.reset-dialog__success').text()).toBe('Payment password reset');
     await screen.open();
     expect(screen.wrapper.find('.reset-dialog__buttons').exists()).toBe(true);
     expect(screen.wrapper.find('.reset-dialog__success').exists()).toBe(false);
@@ -186,11 +186,11 @@ describe('payment password reset dialog', () => {
     await fill(screen.input('password'), '12');
     expect(screen.messageUnder('password')).toBe('');
     await screen.input('password').trigger('blur');
-    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit password');
     await fill(screen.input('password'), '123456');
     expect(screen.messageUnder('password')).toBe('');
     await fill(screen.input('password'), '12345a');
-    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit number');
+    expect(screen.messageUnder('password')).toBe('Enter a new 6-digit password');
     expect(screen.messageUnder('randCode')).toBe('');
   });
 
@@ -222,7 +222,7 @@ describe('payment password reset dialog', () => {
     await screen.open();
     expect(screen.input('randCode').element.value).toBe('ABC123');
     expect(screen.input('password').element.value).toBe('');
-    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('Refresh in 45 seconds');
+    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('Resend in 45s');
   });
 
   it('shows the countdown in the language of the catalogue', async () => {

@@ -94,7 +94,7 @@ describe('coin account statement', () => {
     );
     await wrapper.find('.statement__date').trigger('click');
     const popup = () => document.querySelector('.month-picker')!;
-    expect(popup().textContent).toContain('Please choose/select');
+    expect(popup().textContent).toContain('Select a month');
     const yearButton = [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')].find(
       (cell) => cell.textContent?.trim() === '2024',
     );

@@ -50,7 +50,9 @@ describe('transfer screen', () => {
 
   it('shows the limits line', async () => {
     const { wrapper } = await mountTransfer();
-    expect(wrapper.find('.transfer__limits').text()).toBe('* Minimum 1 coin(s), Maximum 1000000 coin(s)');
+    expect(wrapper.find('.transfer__limits').text()).toBe(
+      '* Minimum 1 per transfer, maximum 1000000 per transfer',
+    );
     expect(wrapper.findAll('.transfer__limit').map((number) => number.text())).toEqual(['1', '1000000']);
   });
 
@@ -66,7 +68,7 @@ describe('transfer screen', () => {
     const screen = await mountTransfer();
     await screen.fillForm({ amount });
     await screen.confirm();
-    expect(screen.messageUnder('amount')).toBe(passes ? '' : '1 ~ 1000000 coin(s)');
+    expect(screen.messageUnder('amount')).toBe(passes ? '' : '1 ~ 1000000 coins');
     expect(screen.promptOpen()).toBe(passes);
   });
 
@@ -75,10 +77,10 @@ describe('transfer screen', () => {
     await screen.fillForm({ targetAddress: '', amount: 'abc', randCode: '12345', userpass: '12 456' });
     await screen.confirm();
     expect(FIELDS.map(screen.messageUnder)).toEqual([
-      'Invalid address. Please input the correct information.',
-      '1 ~ 1000000 coin(s)',
-      'Invalid verification code',
-      'Please input the 6-digit payment password.',
+      'Enter the recipient address.',
+      '1 ~ 1000000 coins',
+      'Invalid code',
+      'Enter your 6-digit payment password.',
     ]);
     expect(notices()).toEqual([]);
     expect(screen.promptOpen()).toBe(false);
@@ -94,7 +96,7 @@ describe('transfer screen', () => {
     replyTo('transfer', () => (events.push('transfer'), { resultCode: '1' }));
     await screen.fillForm({ amount: '25.0' });
     await screen.confirm();
-    expect(screen.wrapper.find('.transfer-prompt .van-dialog__header').text()).toBe('Tips:');
+    expect(screen.wrapper.find('.transfer-prompt .van-dialog__header').text()).toBe('Please confirm:');
     await screen.confirmPrompt();
     expect(events).toEqual(['show overlay', 'dwgAccount', 'transfer', 'hide overlay']);
     expect(requestsOf('dwgAccount')[0]!.fields).toEqual([
@@ -110,7 +112,7 @@ describe('transfer screen', () => {
     ]);
     const success = screen.wrapper.find('.transfer__success');
     expect(success.text()).toContain('Congratulations');
-    expect(success.text()).toContain('Transfer successfully!');
+    expect(success.text()).toContain('Transfer complete!');
     const back = vi.spyOn(screen.router, 'back');
     await screen.wrapper.find('.transfer__return').trigger('click');
     expect(back).toHaveBeenCalledOnce();
@@ -167,6 +169,6 @@ describe('transfer screen', () => {
       [['coin_type', coin]],
       [['coin_type', coin]],
     ]);
-    expect(screen.wrapper.find('.transfer__countdown').text()).toBe('Refresh in 60 seconds');
+    expect(screen.wrapper.find('.transfer__countdown').text()).toBe('Resend in 60s');
   });
 });

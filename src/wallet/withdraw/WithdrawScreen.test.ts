@@ -11,7 +11,7 @@ vi.mock('@/common/notify', async (importOriginal) =>
 );
 const { notify, hideBusy } = await import('@/common/notify');
 
-const INSUFFICIENT = 'Insufficient balance, you cannot continue to withdraw from your account.';
+const INSUFFICIENT = 'Your balance is too low for this withdrawal.';
 
 /** The overlay's moves and the requests sent, in the order they happened. */
 let events: string[] = [];
@@ -44,7 +44,7 @@ describe('withdraw screen', () => {
     const { wrapper } = await mountWithdraw({ USDT: '12.5', UQZ: 300 });
     expect(requestsOf('getRiziAccount')[0]!.body).toBe('');
     expect(events).toEqual(['show overlay', 'hide overlay']);
-    expect(wrapper.find('.withdraw__balance').text()).toBe('Your Balance: 12.5');
+    expect(wrapper.find('.withdraw__balance').text()).toBe('Your balance: 12.5');
     expect(wrapper.findAll('.withdraw__coin').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
     expect(wrapper.find('.withdraw__coin--selected').text()).toBe('USDT');
     await wrapper.findAll('.withdraw__coin')[0]!.trigger('click');
@@ -118,23 +118,21 @@ describe('withdraw screen', () => {
     await screen.fillForm({ amount: '' });
     await screen.confirm();
     expect(notices()).toEqual([]);
-    expect(screen.messageUnder('amount')).toBe('100~10000 coin(s)');
+    expect(screen.messageUnder('amount')).toBe('100~10000 coins');
   });
 
   it('checks a field at every change', async () => {
     const screen = await mountWithdraw();
     expect(screen.messageUnder('amount')).toBe('');
     await screen.field('amount').setValue('99');
-    expect(screen.messageUnder('amount')).toBe('100~10000 coin(s)');
+    expect(screen.messageUnder('amount')).toBe('100~10000 coins');
     await screen.field('amount').setValue('100abc');
     expect(screen.messageUnder('amount')).toBe('');
     await screen.field('targetAddress').setValue('x');
     await screen.field('targetAddress').setValue('');
-    expect(screen.messageUnder('targetAddress')).toBe(
-      'Invalid address. Please input the correct information.',
-    );
+    expect(screen.messageUnder('targetAddress')).toBe('Enter the recipient address.');
     await screen.field('tranPwd').setValue('12345');
-    expect(screen.messageUnder('tranPwd')).toBe('Please input the 6-digit payment password.');
+    expect(screen.messageUnder('tranPwd')).toBe('Enter your 6-digit payment password.');
   });
 
   it('withdraws after both confirmations: encrypted password, overlay to the last reply, success view', async () => {
@@ -149,7 +147,7 @@ describe('withdraw screen', () => {
     events = [];
     await screen.confirm();
     expect(screen.promptOpen()).toBe(true);
-    expect(screen.wrapper.find('.withdraw-prompt .van-dialog__header').text()).toBe('Tips:');
+    expect(screen.wrapper.find('.withdraw-prompt .van-dialog__header').text()).toBe('Please confirm:');
     expect(sentRequests.filter((r) => r.operation !== 'getRiziAccount')).toHaveLength(0);
     await screen.confirmPrompt();
     expect(screen.promptOpen()).toBe(false);
@@ -167,7 +165,7 @@ describe('withdraw screen', () => {
     ]);
     expect(requestsOf('withdraw')[0]!.body).not.toContain('246810');
     expect(notices()).toEqual([]);
-    expect(screen.wrapper.find('.withdraw__success').text()).toContain('Withdrawal successfully!');
+    expect(screen.wrapper.find('.withdraw__success').text()).toContain('Withdrawal sent!');
     const logged = consoleCalls.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(logged).not.toContain('246810');
     expect(logged).not.toContain('SMS999');
@@ -240,9 +238,9 @@ describe('withdraw screen', () => {
 
   it.each([
     [{ scancode: 'QZ-SCANNED' }, 'QZ-SCANNED', []],
-    [{ scancode: '' }, 'typed', ['Empty content']],
-    [{}, 'typed', ['Empty content']],
-    [HOST_ERROR, 'typed', ['Unexpected error']],
+    [{ scancode: '' }, 'typed', ['The QR code is empty.']],
+    [{}, 'typed', ['The QR code is empty.']],
+    [HOST_ERROR, 'typed', ['Something went wrong.']],
   ] as const)('scans the address: host answer %o leaves %j', async (answer, address, shown) => {
     const screen = await mountWithdraw(undefined, { host: { windows: { scanQrcode: answer } } });
     await screen.field('targetAddress').setValue('typed');
@@ -261,7 +259,7 @@ describe('withdraw screen', () => {
     await settle();
     expect(requestsOf('sendRandCodeRizi')[0]!.fields).toEqual([['coin_type', 'USDT']]);
     expect(events).toEqual([]);
-    expect(screen.wrapper.find('.withdraw__countdown').text()).toBe('Refresh in 60 seconds');
+    expect(screen.wrapper.find('.withdraw__countdown').text()).toBe('Resend in 60s');
   });
 
   it('resets the "UQZ" payment password even while "USDT" is selected', async () => {

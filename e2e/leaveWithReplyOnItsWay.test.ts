@@ -38,7 +38,7 @@ const KINDS: readonly ListKind[] = [
     route: '/rank',
     path: '/mall/expuser/getStateSort',
     held: () => true,
-    start: (page) => page.getByRole('button', { name: 'nationwide' }).click(),
+    start: (page) => page.getByRole('button', { name: 'National' }).click(),
     reply: (route) => route.fulfill({ status: 500, body: 'busy' }),
     notice: EN.F01_01_L019!,
   },

@@ -10,7 +10,7 @@ describe('finished view', () => {
   it.each([
     ['goes back one entry', true, { back: 1, closeWeb: 0 }],
     ['closes the module where the screen was opened directly', false, { back: 0, closeWeb: 1 }],
-  ])('"Return" %s', async (_case, hasEarlierEntry, expected) => {
+  ])('"Done" %s', async (_case, hasEarlierEntry, expected) => {
     const host = installFakeHost();
     const router = createRouter({
       history: createMemoryHistory(),

@@ -67,21 +67,23 @@ test('pages through the 37 members and filters them by a picked range', async ({
   await expect(rows).toHaveCount(37);
   await expect(page.locator('.load-more')).toHaveCount(0);
 
-  await page.locator('[data-period="week"]').click();
+  const period = (name: string) => page.locator('.periods').getByRole('button', { name, exact: true });
+  await period('This week').click();
   await expect.poll(() => rows.count()).toBeLessThan(15);
-  await expect(page.locator('[data-period="week"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(period('This week')).toHaveAttribute('aria-pressed', 'true');
 
   await page.locator('.periods__date').click();
   // Days of last month, all of them in range and drawn (the picker opens on today).
   const days = page.locator('.van-calendar__month').nth(-2).locator('.van-calendar__day[role="gridcell"]');
   await days.first().click();
-  await expect(page.locator('.picker__span')).toHaveText(/^\d{4}-\d{2}-\d{2} \(1 days\)$/);
+  const sheet = page.getByRole('dialog', { name: 'Select dates' });
+  await expect(sheet.getByRole('status')).toHaveText(/^\d{4}-\d{2}-\d{2} \(1 day\)$/);
   await days.nth(5).click();
-  await expect(page.locator('.picker__span')).toHaveText(/^\S+ ~ \S+ \(\d+ days\)$/);
-  await page.locator('.picker__confirm').click();
+  await expect(sheet.getByRole('status')).toHaveText(/^\S+ ~ \S+ \(6 days\)$/);
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.periods__date')).toHaveText(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
-  await expect(page.locator('.periods__choice--current')).toHaveCount(0);
-  await page.locator('[data-period="all"]').click();
+  await expect(page.locator('.periods [aria-pressed="true"]')).toHaveCount(0);
+  await period('All').click();
   await expect(page.locator('.periods__date')).toHaveText('Select dates');
   await expect(rows).toHaveCount(15);
 });
@@ -91,12 +93,12 @@ test('points detail: filter choices, a press outside closes them, rows by source
   await page.goto('/#/pointsDetail');
   await expect(page.locator('.points-list__row').first()).toBeVisible();
   await page.locator('.points-filter__header').click();
-  const choices = page.locator('.points-filter__choice');
+  const choices = page.locator('.points-filter').getByRole('group').getByRole('button');
   await expect(choices).toHaveCount(8);
   await page.locator('.points-detail__header').click();
   await expect(choices.first()).toBeHidden();
   await page.locator('.points-filter__header').click();
-  await page.locator('[data-filter="mall"]').click();
+  await choices.getByText('QZ Mall', { exact: true }).click();
   await expect(page.locator('.points-filter__header')).toHaveText('QZ Mall');
   await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZ Mall'));
   await page.locator('.points-detail__help').click();

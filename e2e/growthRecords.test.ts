@@ -81,7 +81,7 @@ test('the date button follows the picked range at once, and confirming shows the
     .poll(() => sent.find((fields) => fields.get('status') === '3')?.toString())
     .toBe(`status=3&start=0&limit=30&starttime=${iso(first)}&endtime=${iso(today)}&language=en`);
   await expect(module.locator('.records__row').first()).toBeVisible();
-  await expect(module.locator('.detail__period--on')).toHaveCount(0);
+  await expect(module.locator('.detail__periods [aria-pressed="true"]')).toHaveCount(0);
   await expect(module.locator('.records__overlay')).toHaveCount(0);
 
   await module.getByRole('button', { name: 'All', exact: true }).click();
@@ -122,6 +122,6 @@ test('"View" opens the rankings, and back shows the details as they were left', 
   await expect(module.locator('.rank-row').first()).toBeVisible();
   await module.locator('.my-layout__back').click();
   await expect(module.locator('.my-layout__title')).toHaveText('Growth Points history');
-  await expect(module.locator('.detail__period--on')).toHaveText('This month');
+  await expect(module.locator('.detail__periods [aria-pressed="true"]')).toHaveText('This month');
   expect(sent).toHaveLength(requestsBefore);
 });

@@ -65,6 +65,58 @@ for (const { screen, path, button, ready } of PICKERS) {
   });
 }
 
+for (const { screen, path, button, ready } of PICKERS)
+  test(`${screen}: one month title, the picked days counted, and "Clear" empties the range`, async ({
+    page,
+  }) => {
+    await openScreen(page, path, ready);
+    const dateButton = page.locator(button);
+    await dateButton.click();
+    const title = await page.evaluate(() => {
+      const names = 'Jan_Feb_Mar_Apr_May_June_July_Aug_Sep_Oct_Nov_Dec'.split('_');
+      return `${names[new Date().getMonth()]} ${new Date().getFullYear()}`;
+    });
+    // Only the header names the month in view; no second title peeks out under the weekday row.
+    const titlesSeen = () =>
+      page.evaluate((text) => {
+        const sheet = document.querySelector('.range-picker-sheet')!;
+        return [...sheet.querySelectorAll('*')].filter((element) => {
+          if (element.children.length > 0 || element.textContent?.trim() !== text) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 1 && box.height > 1 && getComputedStyle(element).visibility !== 'hidden';
+        }).length;
+      }, title);
+    expect(await titlesSeen()).toBe(1);
+
+    const days = page
+      .locator('.van-calendar__month')
+      .nth(-2)
+      .locator('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)');
+    await days.first().scrollIntoViewIfNeeded();
+    expect(await titlesSeen()).toBeLessThanOrEqual(1);
+    const status = sheet(page).getByRole('status');
+    await days.nth(0).click();
+    await expect(status).toHaveText(/^\d{4}-\d{2}-01 \(1 day\)$/);
+    await days.nth(1).click();
+    await expect(status).toHaveText(/^\d{4}-\d{2}-01 ~ \d{4}-\d{2}-02 \(2 days\)$/);
+    await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(dateButton).toHaveText(/^\d{4}-\d{2}-01 ~ \d{4}-\d{2}-02$/);
+
+    await dateButton.click();
+    await expect(page.locator('.van-calendar__day--start')).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(dateButton).toHaveText('Select dates');
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await dateButton.click();
+    await expect(status).toHaveText('');
+    await expect(page.locator('.van-calendar__day--start, .van-calendar__day--end')).toHaveCount(0);
+  });
+
 test('back closes the sheet with the screen, and leaves no overlay behind', async ({ page }) => {
   await openScreen(page, '/missionDetail', '.records__row');
   await page.locator('.detail__dates').click();

@@ -70,7 +70,7 @@ test('in Arabic at 320 px the rankings fit and account ids read left to right', 
   });
   const module = simulator.module;
   await expect(module.locator('.rank-row')).toHaveCount(200);
-  await module.locator('.rank__tab').nth(1).click();
+  await module.locator('.rank__tabs').getByRole('button').nth(1).click();
   const accid = module.locator('.rank-row__accid').first();
   await expect(accid).toHaveText(/^\d{4}\*{4}/);
   await expect(accid).toHaveCSS('direction', 'ltr');

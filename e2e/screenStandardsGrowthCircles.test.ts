@@ -92,7 +92,7 @@ const CASES: ScreenCase[] = [
     path: '/missionDetail',
     ready: recordsShown,
     open: async (module) => {
-      await module.locator('.detail__period').nth(n).click();
+      await module.locator('.detail__periods').getByRole('group').getByRole('button').nth(n).click();
       await recordsShown(module);
     },
   })),
@@ -102,7 +102,7 @@ const CASES: ScreenCase[] = [
     ready: recordsShown,
     open: async (module) => {
       await module.locator('.detail__dates').click();
-      await expect(module.locator('.range-picker')).toBeVisible();
+      await expect(module.locator('.range-picker-sheet')).toBeVisible();
     },
   },
   {
@@ -113,13 +113,13 @@ const CASES: ScreenCase[] = [
       await module.locator('.detail__dates').click();
       // The first of this month and today (the same day on the first).
       const days = module
-        .locator('.range-picker .van-calendar__month')
+        .locator('.range-picker-sheet .van-calendar__month')
         .last()
         .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)');
       await days.first().click();
       await days.last().click();
-      await module.locator('.range-picker__confirm').click();
-      await expect(module.locator('.range-picker')).toBeHidden();
+      await module.locator('.range-picker-sheet .van-button--primary').click();
+      await expect(module.locator('.range-picker-sheet')).toBeHidden();
       await recordsShown(module);
     },
   },
@@ -128,8 +128,9 @@ const CASES: ScreenCase[] = [
     path: '/rank',
     ready: rankRowsShown,
     open: async (module) => {
-      await module.locator('.rank__tab').nth(n).click();
-      await expect(module.locator('.rank__tab').nth(n)).toHaveAttribute('aria-pressed', 'true');
+      const tab = module.locator('.rank__tabs').getByRole('button').nth(n);
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-pressed', 'true');
       await rankRowsShown(module);
     },
   })),

@@ -81,7 +81,7 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   await expect(picker).toContainText('Select a month');
   await picker.getByRole('button', { name: String(now.getFullYear()), exact: true }).click();
   await expect(picker).toBeVisible();
-  await picker.locator('.month-picker__cell').nth(now.getMonth()).click();
+  await picker.getByRole('group').getByRole('button').nth(now.getMonth()).click();
   await expect(picker).toBeHidden();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   await expect.poll(() => statementRequests.length).toBe(2);
@@ -105,11 +105,11 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   expect(await entries.allTextContents()).toEqual(shown);
   expect(statementRequests).toHaveLength(sent);
   await module.getByRole('button', { name: 'Select month' }).click();
-  await expect(picker.locator('.month-picker__cell--picked')).toHaveText(String(now.getFullYear()));
+  await expect(picker.locator('[aria-pressed="true"]')).toHaveText(String(now.getFullYear()));
 
   // The withdrawal: an outside address, so neither a status nor an address row.
-  await picker.locator('.month-picker__cell--picked').click();
-  await picker.locator('.month-picker__cell').nth(now.getMonth()).click();
+  await picker.locator('[aria-pressed="true"]').click();
+  await picker.getByRole('group').getByRole('button').nth(now.getMonth()).click();
   await entries.nth(1).getByRole('button', { name: 'Transaction details' }).click();
   await expect(card).toContainText('-150.00');
   await expect(card.locator('.order-detail__status')).toHaveCount(0);

@@ -24,8 +24,8 @@ for (const appLanguage of ['en', 'ar'] as const) {
       await module.locator('.statement__date').click();
       await expect(module.locator('.month-picker')).toBeVisible();
       expect(await findingsIn(frame)).toEqual(NONE);
-      await module.locator('.month-picker__cell--picked').click();
-      await module.locator('.month-picker__cell--picked').click();
+      await module.locator('.month-picker [aria-pressed="true"]').click();
+      await module.locator('.month-picker [aria-pressed="true"]').click();
       await expect(module.locator('.month-picker')).toBeHidden();
 
       await module.locator('.statement__details').first().click();

@@ -505,8 +505,8 @@ export const SCREENS: readonly ScreenRow[] = [
         label: 'loadCoinDetail for another month',
         steps: [
           { tap: '.statement__date' },
-          { tap: '.month-picker__years .month-picker__cell' },
-          { tap: '.month-picker__months .month-picker__cell' },
+          { tap: '.month-picker__years button' },
+          { tap: '.month-picker__months button' },
         ],
         passes: codeZero,
         notices: PLAIN,
@@ -544,7 +544,7 @@ export const SCREENS: readonly ScreenRow[] = [
         label: 'loadTjAllList for another kind of points',
         steps: [
           { tap: '.points-detail .points-filter__header' },
-          { tap: '.points-detail .points-filter__choice:nth-child(2)' },
+          { tap: '.points-detail .points-filter [role="group"] button:nth-child(2)' },
         ],
         passes: hasData,
         notices: LIST_MESSAGE(POOR_NETWORK),
@@ -575,7 +575,7 @@ export const SCREENS: readonly ScreenRow[] = [
       {
         operation: 'loadTjList',
         label: 'loadTjList for another period',
-        steps: [{ tap: '.first-circle .periods__choice:nth-child(2)' }],
+        steps: [{ tap: '.first-circle .periods [role="group"] button:nth-child(2)' }],
         passes: hasData,
         notices: LIST_MESSAGE(UNEXPECTED),
       },
@@ -641,7 +641,7 @@ export const SCREENS: readonly ScreenRow[] = [
       {
         operation: 'transActionAll',
         label: 'transActionAll for another period',
-        steps: [{ tap: '.detail .detail__period:nth-child(2)' }],
+        steps: [{ tap: '.detail .detail__periods [role="group"] button:nth-child(2)' }],
         passes: (reply) => isReturnCodeZero(reply),
         notices: SILENT,
         // The month's list comes in place of the records shown, empty.
@@ -668,13 +668,13 @@ export const SCREENS: readonly ScreenRow[] = [
       // The public lists test nothing in their reply.
       {
         operation: 'getStateSort',
-        steps: [{ tap: '.rank .rank__tab:nth-child(2)' }],
+        steps: [{ tap: '.rank .rank__tabs button:nth-child(2)' }],
         passes: anyReply,
         notices: PLAIN,
       },
       {
         operation: 'getBallSort',
-        steps: [{ tap: '.rank .rank__tab:nth-child(3)' }],
+        steps: [{ tap: '.rank .rank__tabs button:nth-child(3)' }],
         passes: anyReply,
         notices: PLAIN,
       },

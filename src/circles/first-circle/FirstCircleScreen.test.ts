@@ -54,6 +54,14 @@ async function open(options: Parameters<typeof mountScreen>[1] = {}) {
 }
 
 const rangesSent = () => requestsOf('loadTjList').map((r) => Object.fromEntries(r.fields));
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+/** A button by its text: the period buttons, the sheet's "Clear" and "Confirm". */
+const button = (wrapper: Wrapper, name: string) =>
+  wrapper.findAll('button').find((each) => each.text() === name)!;
+const pressedPeriods = (wrapper: Wrapper) =>
+  wrapper.findAll('[role="group"] [aria-pressed="true"]').map((each) => each.text());
+/** The sheet's line of the picked days and their count. */
+const pickedSpan = (wrapper: Wrapper) => wrapper.get('.van-popup [role="status"]').text();
 const editor = () => document.querySelector<HTMLFormElement>('.code-editor');
 const codeInput = () => document.querySelector<HTMLInputElement>('.code-editor__input')!;
 const confirmButton = () => document.querySelector<HTMLButtonElement>('.code-editor__action--confirm')!;
@@ -120,16 +128,17 @@ describe('first circle: members and periods', () => {
     answers('loadTjList', circle(members(3)), circle(undefined), { resultCode: 0 });
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
-    await wrapper.find('[data-period="all"]').trigger('click');
+    expect(pressedPeriods(wrapper)).toEqual(['All']);
+    await button(wrapper, 'All').trigger('click');
     await settle();
     expect(rangesSent()).toHaveLength(1);
-    await wrapper.find('[data-period="month"]').trigger('click');
+    await button(wrapper, 'This month').trigger('click');
     await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'month' });
-    expect(wrapper.find('[data-period="month"]').classes()).toContain('periods__choice--current');
+    expect(pressedPeriods(wrapper)).toEqual(['This month']);
     // A page 1 without a list leaves the old rows.
     expect(wrapper.findAll('.member')).toHaveLength(3);
-    await wrapper.find('[data-period="week"]').trigger('click');
+    await button(wrapper, 'This week').trigger('click');
     await settle();
     expect(wrapper.findAll('.member')).toHaveLength(3);
     expect(wrapper.find('.load-more').exists()).toBe(false);
@@ -144,9 +153,9 @@ describe('first circle: members and periods', () => {
     });
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
-    await wrapper.find('[data-period="month"]').trigger('click');
+    await button(wrapper, 'This month').trigger('click');
     await settle();
-    await wrapper.find('[data-period="week"]').trigger('click');
+    await button(wrapper, 'This week').trigger('click');
     await settle();
     expect(wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['Member 70']);
     releaseMonth(circle(members(15, 40)));
@@ -155,7 +164,7 @@ describe('first circle: members and periods', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false);
   });
 
-  it('applies a picked range once, clears it with "All", and "clear" changes nothing', async () => {
+  it('applies a picked range once, and clears it with "All"', async () => {
     answers('loadTjList', circle(members(2)));
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
@@ -173,36 +182,70 @@ describe('first circle: members and periods', () => {
     };
 
     await pick('2021-03-01', '2021-03-31');
-    await wrapper.find('.picker__clear').trigger('click');
+    expect(pickedSpan(wrapper)).toBe('2021-03-01 ~ 2021-03-31 (31 days)');
+    await button(wrapper, 'Confirm').trigger('click');
     await settle();
     expect(wrapper.findComponent(Popup).props('show')).toBe(false);
-    expect(dateButton().text()).toBe('Select dates');
-    expect(rangesSent()).toHaveLength(1);
-
-    await pick('2021-03-01', '2021-03-31');
-    expect(wrapper.find('.picker__span').text()).toBe('2021-03-01 ~ 2021-03-31 (31 days)');
-    await wrapper.find('.picker__confirm').trigger('click');
-    await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: '2021-03-01,2021-03-31' });
     expect(dateButton().text()).toBe('2021-03-01 ~ 2021-03-31');
-    expect(wrapper.findAll('.periods__choice--current')).toHaveLength(0);
+    expect(pressedPeriods(wrapper)).toEqual([]);
 
     await pick('2021-03-01', '2021-03-31');
-    await wrapper.find('.picker__confirm').trigger('click');
+    await button(wrapper, 'Confirm').trigger('click');
     await settle();
     expect(rangesSent()).toHaveLength(2);
 
-    // A start alone is sent, and the label stays.
+    // A start alone is sent as one day, and the label stays.
     await pick('2021-04-02');
-    await wrapper.find('.picker__confirm').trigger('click');
+    expect(pickedSpan(wrapper)).toBe('2021-04-02 (1 day)');
+    await button(wrapper, 'Confirm').trigger('click');
     await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: '2021-04-02' });
     expect(dateButton().text()).toBe('2021-03-01 ~ 2021-03-31');
 
-    await wrapper.find('[data-period="all"]').trigger('click');
+    await button(wrapper, 'All').trigger('click');
     await settle();
     expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'all' });
     expect(dateButton().text()).toBe('Select dates');
+  });
+
+  it('"Clear" empties the picked days and the label, and an applied range gives way to all', async () => {
+    answers('loadTjList', circle(members(2)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    const marked = () => wrapper.findAll('.van-calendar__day--start, .van-calendar__day--end');
+    const openSheet = async () => {
+      await wrapper.find('.periods__date').trigger('click');
+      await settle();
+    };
+    const days = () =>
+      wrapper.findAll('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)');
+
+    // Clearing what is picked under a period leaves the period.
+    await button(wrapper, 'This week').trigger('click');
+    await openSheet();
+    await days().at(-2)!.trigger('click');
+    await button(wrapper, 'Clear').trigger('click');
+    await settle();
+    expect(wrapper.findComponent(Popup).props('show')).toBe(false);
+    expect(rangesSent().map((fields) => fields.range)).toEqual(['all', 'week']);
+    await openSheet();
+    expect(marked()).toHaveLength(0);
+    expect(pickedSpan(wrapper)).toBe('');
+
+    await days().at(-2)!.trigger('click');
+    await days().at(-1)!.trigger('click');
+    await button(wrapper, 'Confirm').trigger('click');
+    await settle();
+    expect(wrapper.find('.periods__date').text()).toMatch(/^\S+ ~ \S+$/);
+    await openSheet();
+    await button(wrapper, 'Clear').trigger('click');
+    await settle();
+    expect(wrapper.find('.periods__date').text()).toBe('Select dates');
+    expect(rangesSent().at(-1)).toEqual({ currentPage: '1', range: 'all' });
+    expect(pressedPeriods(wrapper)).toEqual(['All']);
+    await openSheet();
+    expect(marked()).toHaveLength(0);
   });
 
   it('a period clears the days picked in the calendar too', async () => {
@@ -215,16 +258,16 @@ describe('first circle: members and periods', () => {
     const days = wrapper.findAll('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)');
     await days.at(-2)!.trigger('click');
     await days.at(-1)!.trigger('click');
-    await wrapper.find('.picker__confirm').trigger('click');
+    await button(wrapper, 'Confirm').trigger('click');
     await settle();
     expect(marked()).toHaveLength(2);
 
-    await wrapper.find('[data-period="month"]').trigger('click');
+    await button(wrapper, 'This month').trigger('click');
     await settle();
     await wrapper.find('.periods__date').trigger('click');
     await settle();
     expect(marked()).toHaveLength(0);
-    expect(wrapper.find('.picker__span').text()).toBe('');
+    expect(pickedSpan(wrapper)).toBe('');
   });
 
   it("names the picker's days and months from the catalogue, weeks from Monday", async () => {

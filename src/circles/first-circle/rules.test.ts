@@ -4,9 +4,7 @@ import {
   circleFigures,
   isValidCode,
   memberRow,
-  rangeDays,
   rangeLabel,
-  rangeValue,
   timeLeftOf,
   timeLeftText,
 } from './rules';
@@ -55,15 +53,13 @@ describe('invitation code', () => {
   });
 });
 
-describe('picked range', () => {
+describe('date button label', () => {
   it.each([
-    [{ from: '2021-03-01', to: '2021-03-31' }, '2021-03-01,2021-03-31', '2021-03-01 ~ 2021-03-31', 31],
-    [{ from: '2021-03-01', to: '' }, '2021-03-01', 'before', 1],
-    [{ from: '', to: '' }, '', null, 0],
-  ])('%j sends "%s" and labels %s', (range, value, label, days) => {
-    expect(rangeValue(range)).toBe(value);
+    [{ from: '2021-03-01', to: '2021-03-31' }, '2021-03-01 ~ 2021-03-31'],
+    [{ from: '2021-03-01', to: '' }, 'before'],
+    [{ from: '', to: '' }, null],
+  ])('%j is labelled %s', (range, label) => {
     expect(rangeLabel(range, 'before')).toBe(label);
-    expect(rangeDays(range)).toBe(days);
   });
 });
 

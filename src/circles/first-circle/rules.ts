@@ -1,5 +1,6 @@
 import type { CircleMemberEntry } from '@/api/fields';
 import type { DataOf, Shaped } from '@/common/request';
+import type { PickedRange } from '@/common/pickedRange';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 import type { Translate } from '@/i18n/messageKey';
 
@@ -47,22 +48,6 @@ export function memberRow(entry: Shaped<CircleMemberEntry>): MemberRow {
   };
 }
 
-export const PERIODS = [
-  ['all', 'F01_01_L196'],
-  ['month', 'F01_01_L197'],
-  ['week', 'F01_01_L198'],
-] as const;
-
-export const isPeriod = (value: string): boolean => PERIODS.some(([period]) => period === value);
-
-export interface PickedRange {
-  from: string;
-  to: string;
-}
-
-/** The `range` sent for a picked range: its start, and ",end" when it has one; "" without a start. */
-export const rangeValue = ({ from, to }: PickedRange): string => (from ? (to ? `${from},${to}` : from) : '');
-
 /**
  * The date button's label once a filter is applied: "start ~ end" for a whole range, unchanged for a
  * start alone, and null (the "Selecttime" text) without a start.
@@ -70,14 +55,6 @@ export const rangeValue = ({ from, to }: PickedRange): string => (from ? (to ? `
 export function rangeLabel({ from, to }: PickedRange, current: string | null): string | null {
   if (from && to) return `${from} ~ ${to}`;
   return from ? current : null;
-}
-
-/** Days of a picked range, both ends included. */
-export function rangeDays({ from, to }: PickedRange): number {
-  if (!from) return 0;
-  const start = Date.parse(`${from}T00:00:00Z`);
-  const end = Date.parse(`${to || from}T00:00:00Z`);
-  return Math.round((end - start) / 86_400_000) + 1;
 }
 
 /** The summary's figures: members, their yield and the part of it still pending; unreadable ones read 0. */

@@ -50,7 +50,12 @@ async function open(options: Parameters<typeof mountScreen>[1] = {}) {
 }
 
 const fieldsSent = () => requestsOf('loadTjAllList').map((r) => Object.fromEntries(r.fields));
-const loadMore = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.load-more');
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+const loadMore = (wrapper: Wrapper) => wrapper.find('.load-more');
+const filterHeader = (wrapper: Wrapper) => wrapper.get('button[aria-expanded][aria-controls]');
+const choices = (wrapper: Wrapper) => wrapper.findAll('[role="group"] button');
+const choice = (wrapper: Wrapper, name: string) => choices(wrapper).find((button) => button.text() === name)!;
+const choicesShown = (wrapper: Wrapper) => wrapper.get('[role="group"]').isVisible();
 
 beforeEach(() => resetNoticeSpies());
 
@@ -109,42 +114,44 @@ describe('points detail', () => {
   it('switches the source filter, and sends nothing for the current one', async () => {
     replies(reply(entries(3)), reply([entry('MEDIA'), entry('MEDIA')]));
     const { wrapper } = await open();
-    await wrapper.find('.points-filter__header').trigger('click');
-    expect(wrapper.findAll('.points-filter__choice').map((b) => b.text())).toEqual([
-      'All',
-      'Invite',
-      'QZ Mall',
-      'Nunu',
-      'Articles',
-      'Streaming',
-      'Translation',
-      'Sign-in',
+    await filterHeader(wrapper).trigger('click');
+    expect(choices(wrapper).map((b) => [b.text(), b.attributes('aria-pressed')])).toEqual([
+      ['All', 'true'],
+      ['Invite', 'false'],
+      ['QZ Mall', 'false'],
+      ['Nunu', 'false'],
+      ['Articles', 'false'],
+      ['Streaming', 'false'],
+      ['Translation', 'false'],
+      ['Sign-in', 'false'],
     ]);
-    await wrapper.find('[data-filter="all"]').trigger('click');
-    expect(wrapper.find('.points-filter__choices').isVisible()).toBe(false);
+    await choice(wrapper, 'All').trigger('click');
+    expect(choicesShown(wrapper)).toBe(false);
     await settle();
     expect(requestsOf('loadTjAllList')).toHaveLength(1);
 
-    await wrapper.find('.points-filter__header').trigger('click');
-    await wrapper.find('[data-filter="media"]').trigger('click');
+    await filterHeader(wrapper).trigger('click');
+    await choice(wrapper, 'Articles').trigger('click');
     // The old rows stay until page 1 of the new filter arrives.
     expect(wrapper.findAll('.points-list__row')).toHaveLength(3);
     await settle();
     expect(fieldsSent().at(-1)).toEqual({ currentPage: '1', type: 'media' });
-    expect(wrapper.find('.points-filter__header').text()).toBe('Articles');
+    expect(filterHeader(wrapper).text()).toBe('Articles');
+    await filterHeader(wrapper).trigger('click');
+    expect(wrapper.findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(['Articles']);
     expect(wrapper.findAll('.points-list__row')).toHaveLength(0);
   });
 
   it('closes the filter panel on a press outside it', async () => {
     replies(reply(entries(1)));
     const { wrapper } = await open();
-    await wrapper.find('.points-filter__header').trigger('click');
-    expect(wrapper.find('.points-filter__choices').isVisible()).toBe(true);
+    await filterHeader(wrapper).trigger('click');
+    expect(choicesShown(wrapper)).toBe(true);
     // A later tap: the outside-press helper takes one click per task.
     await new Promise((resolve) => setTimeout(resolve));
     wrapper.find('.points-list').element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await settle();
-    expect(wrapper.find('.points-filter__choices').isVisible()).toBe(false);
+    expect(choicesShown(wrapper)).toBe(false);
   });
 
   it('only ever sets the tier marks, and keeps the streak without a "loginbean"', async () => {
@@ -165,8 +172,8 @@ describe('points detail', () => {
     await settle();
     expect(marks()).toEqual([true, true, false]);
     expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
-    await wrapper.find('.points-filter__header').trigger('click');
-    await wrapper.find('[data-filter="login"]').trigger('click');
+    await filterHeader(wrapper).trigger('click');
+    await choice(wrapper, 'Sign-in').trigger('click');
     await settle();
     expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
     expect([...document.querySelectorAll('.signin-rules__need')].map((n) => n.textContent?.trim())).toEqual([

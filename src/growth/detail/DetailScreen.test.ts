@@ -4,7 +4,7 @@ import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/back
 import { HOST_ERROR, NO_ANSWER } from '@/test-kit/fakeHost';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import { page, record } from '@/growth/records/fixtures';
-import RangePicker from './RangePicker.vue';
+import RangePickerSheet from '@/common/RangePickerSheet.vue';
 import DetailScreen from './DetailScreen.vue';
 
 vi.mock('@/common/notify', async (importOriginal) =>
@@ -210,14 +210,17 @@ describe('growth value details: the "all" list', () => {
 });
 
 describe('growth value details: periods', () => {
-  const periodButton = (wrapper: Awaited<ReturnType<typeof mountDetail>>['wrapper'], label: string) =>
-    wrapper.findAll('.detail__period').find((button) => button.text() === label)!;
+  type Wrapper = Awaited<ReturnType<typeof mountDetail>>['wrapper'];
+  const periodButton = (wrapper: Wrapper, label: string) =>
+    wrapper.findAll('[role="group"] button').find((button) => button.text() === label)!;
+  const pressedPeriods = (wrapper: Wrapper) =>
+    wrapper.findAll('[role="group"] [aria-pressed="true"]').map((button) => button.text());
   const pick = async (
     wrapper: Awaited<ReturnType<typeof mountDetail>>['wrapper'],
     from: string,
     to: string,
   ) => {
-    wrapper.findComponent(RangePicker).vm.$emit('pick', from, to);
+    wrapper.findComponent(RangePickerSheet).vm.$emit('update:range', { from, to });
     await settle();
   };
 
@@ -234,7 +237,7 @@ describe('growth value details: periods', () => {
       ['2', '0'],
       ['1', '0'],
     ]);
-    expect(periodButton(wrapper, 'This week').classes()).toContain('detail__period--on');
+    expect(pressedPeriods(wrapper)).toEqual(['This week']);
     expect(wrapper.find('.detail__body').attributes('data-status')).toBe('1');
   });
 
@@ -249,7 +252,7 @@ describe('growth value details: periods', () => {
     expect(dates.text()).toBe('2021-03-01 ~ 2021-03-31');
     expect(requestsOf('transActionAll')).toHaveLength(1);
 
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     expect(fieldsOf(requestsOf('transActionAll')[1]!)).toMatchObject({
       status: '3',
@@ -257,20 +260,44 @@ describe('growth value details: periods', () => {
       starttime: '2021-03-01',
       endtime: '2021-03-31',
     });
-    expect(wrapper.findAll('.detail__period--on')).toHaveLength(0);
+    expect(pressedPeriods(wrapper)).toEqual([]);
 
     // The same range again does nothing.
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     expect(requestsOf('transActionAll')).toHaveLength(2);
   });
 
+  it('"Clear" empties the picked range and its label, and an applied range gives way to "all"', async () => {
+    const { wrapper } = await mountDetail();
+    const press = async (name: string) => {
+      await wrapper
+        .findAll('button')
+        .find((button) => button.text() === name)!
+        .trigger('click');
+      await settle();
+    };
+    await wrapper.find('.detail__dates').trigger('click');
+    await settle();
+    await pick(wrapper, '2021-03-01', '2021-03-05');
+    expect(wrapper.get('.van-popup [role="status"]').text()).toBe('2021-03-01 ~ 2021-03-05 (5 days)');
+    await press('Confirm');
+    expect(fieldsOf(requestsOf('transActionAll').at(-1)!)).toMatchObject({ status: '3' });
+
+    await wrapper.find('.detail__dates').trigger('click');
+    await press('Clear');
+    expect(wrapper.find('.detail__dates').text()).toBe('Select dates');
+    expect(wrapper.get('.van-popup [role="status"]').text()).toBe('');
+    expect(pressedPeriods(wrapper)).toEqual(['All']);
+    expect(requestsOf('transActionAll').map((r) => field(r, 'status'))).toEqual(['0', '3']);
+  });
+
   it('does nothing on confirm without a picked start', async () => {
     const { wrapper } = await mountDetail();
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     expect(requestsOf('transActionAll')).toHaveLength(1);
-    expect(periodButton(wrapper, 'All').classes()).toContain('detail__period--on');
+    expect(pressedPeriods(wrapper)).toEqual(['All']);
   });
 
   it('clears the picker on "All" but keeps the range dates for the "all" list, without repeating a page', async () => {
@@ -285,7 +312,7 @@ describe('growth value details: periods', () => {
     });
     // Leave "all" while its third page is under way; its reply still belongs to the list.
     await pick(wrapper, '2021-03-01', '2021-03-05');
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     releaseThird({ returncode: '0', expTransaction: page(30, 60) });
     await settle();
@@ -310,12 +337,12 @@ describe('growth value details: periods', () => {
           : ({ returncode: '0', expTransaction: page(field(sent, 'status') === '3' ? 4 : 12) } as never),
     });
     await pick(wrapper, '2021-03-01', '2021-03-05');
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     expect(wrapper.find('.records__overlay').exists()).toBe(true);
 
     await pick(wrapper, '2021-04-01', '2021-04-02');
-    wrapper.findComponent(RangePicker).vm.$emit('confirm');
+    wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
     held.forEach((resolve) => resolve({ returncode: '0', expTransaction: page(30, 100) }));
     await settle();

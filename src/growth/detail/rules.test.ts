@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextFigure, periodStatus, pickedLabel, pickedRange } from './rules';
+import { nextFigure, periodStatus, pickedLabel, pickerBounds } from './rules';
 
 describe('growth details rules', () => {
   it.each([
@@ -13,12 +13,16 @@ describe('growth details rules', () => {
   });
 
   it.each([
-    [{ from: '2021-03-01', to: '2021-03-31' }, '2021-03-01 ~ 2021-03-31', '2021-03-01,2021-03-31'],
-    [{ from: '2021-03-01', to: '' }, undefined, '2021-03-01'],
-    [{ from: '', to: '' }, undefined, undefined],
-  ])('labels the picked dates %j as %j and applies them as %j', (dates, label, range) => {
+    [{ from: '2021-03-01', to: '2021-03-31' }, '2021-03-01 ~ 2021-03-31'],
+    [{ from: '2021-03-01', to: '' }, undefined],
+    [{ from: '', to: '' }, undefined],
+  ])('labels the picked dates %j as %j', (dates, label) => {
     expect(pickedLabel(dates)).toBe(label);
-    expect(pickedRange(dates)).toBe(range);
+  });
+
+  it('lets a range start from the first of the month a year back, and end today', () => {
+    const { min, max } = pickerBounds(new Date(2024, 2, 31, 15, 30));
+    expect([min, max]).toEqual([new Date(2023, 2, 1), new Date(2024, 2, 31)]);
   });
 
   it.each([

@@ -59,7 +59,7 @@ async function mountRank({
 type Wrapper = Awaited<ReturnType<typeof mountRank>>['wrapper'];
 const tab = async (wrapper: Wrapper, label: string) => {
   await wrapper
-    .findAll('.rank__tab')
+    .findAll('[role="group"] button')
     .find((button) => button.text() === label)!
     .trigger('click');
   await settle();
@@ -223,7 +223,7 @@ describe('rankings: tabs', () => {
     expect(wrapper.findAll('.rank-row')).toHaveLength(37);
     expect(accids(wrapper)[0]).toBe('12345670000');
     expect(requestsOf('getUserSort')).toHaveLength(1);
-    expect(wrapper.find('.rank__tab--on').text()).toBe('Friends');
+    expect(wrapper.findAll('[aria-pressed="true"]').map((button) => button.text())).toEqual(['Friends']);
   });
 
   it('keeps the place shown when a nationwide reply has none, and asks with an empty area before the friends reply', async () => {

@@ -95,7 +95,7 @@ describe('coin account statement', () => {
     await wrapper.find('.statement__date').trigger('click');
     const popup = () => document.querySelector('.month-picker')!;
     expect(popup().textContent).toContain('Select a month');
-    const yearButton = [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')].find(
+    const yearButton = [...popup().querySelectorAll<HTMLButtonElement>('[role="group"] button')].find(
       (cell) => cell.textContent?.trim() === '2024',
     );
     // A decade page around the current year; step back when the clock has moved on.
@@ -103,12 +103,12 @@ describe('coin account statement', () => {
       popup().querySelector<HTMLButtonElement>('.month-picker__step')!.click();
       await settle();
     }
-    [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')]
+    [...popup().querySelectorAll<HTMLButtonElement>('[role="group"] button')]
       .find((cell) => cell.textContent?.trim() === '2024')!
       .click();
     await settle();
     expect(requestsOf('loadCoinDetail')).toHaveLength(1);
-    const months = [...popup().querySelectorAll<HTMLButtonElement>('.month-picker__cell')];
+    const months = [...popup().querySelectorAll<HTMLButtonElement>('[role="group"] button')];
     expect(months.map((cell) => cell.textContent?.trim())).toEqual(
       'Jan_Feb_Mar_Apr_May_June_July_Aug_Sep_Oct_Nov_Dec'.split('_'),
     );
@@ -130,7 +130,7 @@ describe('coin account statement', () => {
     expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
     await wrapper.find('.statement__date').trigger('click');
     await settle();
-    expect(popup().querySelector('.month-picker__cell--picked')?.textContent?.trim()).toBe('2024');
+    expect(popup().querySelector('[aria-pressed="true"]')?.textContent?.trim()).toBe('2024');
   });
 
   it('shows the reply of the month picked last when an earlier reply lands after it', async () => {
@@ -147,7 +147,7 @@ describe('coin account statement', () => {
     const pick = async (month: number) => {
       await wrapper.find('.statement__date').trigger('click');
       await settle();
-      const cells = () => [...document.querySelectorAll<HTMLButtonElement>('.month-picker__cell')];
+      const cells = () => [...document.querySelectorAll<HTMLButtonElement>('[role="group"] button')];
       const year = cells().find((cell) => cell.textContent?.trim() === '2024');
       if (!year) {
         document.querySelector<HTMLButtonElement>('.month-picker__step')!.click();

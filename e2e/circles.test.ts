@@ -101,10 +101,46 @@ test('points detail: filter choices, a press outside closes them, rows by source
   await choices.getByText('QZ Mall', { exact: true }).click();
   await expect(page.locator('.points-filter__header')).toHaveText('QZ Mall');
   await expect(page.locator('.points-list__label')).toHaveText(Array(6).fill('QZ Mall'));
+  const rules = page.getByRole('dialog', { name: 'Sign-in rules' });
   await page.locator('.points-detail__help').click();
-  await expect(page.getByRole('dialog', { name: 'Sign-in rules' })).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog', { name: 'Sign-in rules' })).toBeHidden();
+  await expect(rules).toBeVisible();
+  await rules.getByRole('button', { name: 'Close' }).click();
+  await expect(rules).toBeHidden();
+  // Open again: the page behind lies under a dimmed backdrop, a press on which closes the card.
+  await page.locator('.points-detail__help').click();
+  await expect(rules).toBeVisible();
+  const backdrop = page.locator('.van-overlay');
+  await expect(backdrop).toBeVisible();
+  expect(await backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  await backdrop.click({ position: { x: 10, y: 10 } });
+  await expect(rules).toBeHidden();
+});
+
+test('a refused inviter code keeps the editor open with the code and the message', async ({ page }) => {
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  await page.locator('.binding__button').click();
+  const editor = page.getByRole('dialog', { name: 'Add inviter' });
+  const input = editor.getByLabel('Invitation code');
+  await expect(input).toBeFocused();
+  await expect(page.locator('.van-overlay')).toBeVisible();
+  await input.fill('ZZZZZZ');
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.getByRole('alert')).not.toBeEmpty();
+  await expect(editor).toBeVisible();
+  await expect(input).toHaveValue('ZZZZZZ');
+  await expect(editor.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  // No notice over the editor: the message is in it.
+  await expect(page.locator('.van-toast')).toBeHidden();
+
+  await input.fill('K7Q2MX');
+  await expect(editor.getByRole('alert')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.referee')).toContainText('Zhou Wen');
+  await expect(editor).toBeHidden();
+  await expect(page.locator('.van-overlay')).toBeHidden();
 });
 
 test.describe('screen standards at 320 px in Arabic', () => {

@@ -11,8 +11,7 @@ export const PERIODS = [
 export type Period = (typeof PERIODS)[number]['value'];
 
 /** The periods as a choice group's options, in the display language. */
-export const periodOptions = (t: Translate) =>
-  PERIODS.map(({ value, key }) => ({ value, label: t(key) }));
+export const periodOptions = (t: Translate) => PERIODS.map(({ value, key }) => ({ value, label: t(key) }));
 
 export const isPeriod = (value: string): value is Period => PERIODS.some((period) => period.value === value);
 

@@ -379,14 +379,60 @@ describe('first circle: binding an inviter', () => {
     editor()!.requestSubmit();
     await settle();
     expect(requestsOf('bindTjUser').map((r) => r.body)).toEqual(['code=K7Q2MX']);
-    expect(notices()).toEqual(['Invitation code not found']);
     // A refusal does not ask for the binding state again.
     expect(requestsOf('loadTjUser1')).toHaveLength(1);
+  });
 
+  it('keeps the editor open after a refused code, with the code and the message in it', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', { resultCode: 1, data: { canBind: 1, timeLeft: '1,2,3' } });
+    answers('bindTjUser', { resultCode: 0, resultMsg: 'Invitation code not found' }, { resultCode: 0 });
+    const { wrapper } = await open();
+    const popover = () => editor()!.closest<HTMLElement>('.van-popover')!;
+    const message = () => document.querySelector('.code-editor [role="alert"]')?.textContent ?? null;
+    await wrapper.find('.binding__button').trigger('click');
+    await type('K7Q2MX');
+    confirmButton().click();
+    await settle();
+    expect(popover().style.display).not.toBe('none');
+    expect(codeInput().value).toBe('K7Q2MX');
+    expect(message()).toBe('Invitation code not found');
+    // In the editor, not as a notice over it.
+    expect(notices()).toEqual([]);
+    // The refused code is not sent again unchanged; a change clears the message.
+    expect(confirmButton().disabled).toBe(true);
+    await type('K7Q2MY');
+    expect(message()).toBeNull();
+    confirmButton().click();
+    await settle();
+    // A refusal without a message keeps the editor and the code all the same.
+    expect(requestsOf('bindTjUser').map((r) => r.body)).toEqual(['code=K7Q2MX', 'code=K7Q2MY']);
+    expect(popover().style.display).not.toBe('none');
+    expect(codeInput().value).toBe('K7Q2MY');
+    expect(message()).toBeNull();
+
+    document.querySelector<HTMLButtonElement>('.code-editor__action')!.click();
+    await settle();
+    expect(popover().style.display).toBe('none');
     await wrapper.find('.binding__button').trigger('click');
     await settle();
-    expect(codeInput().value).toBe('K7Q2MX');
+    expect(codeInput().value).toBe('K7Q2MY');
     expect(confirmButton().disabled).toBe(true);
+  });
+
+  it('dims the page behind the open editor, and a press on the backdrop closes it', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', { resultCode: 1, data: { canBind: 1 } });
+    const { wrapper } = await open();
+    await wrapper.find('.binding__button').trigger('click');
+    await settle();
+    await type('K7Q2MX');
+    const backdrop = document.querySelector<HTMLElement>('.van-overlay[aria-label="Close"]');
+    expect(backdrop?.style.display).not.toBe('none');
+    backdrop!.click();
+    await settle();
+    expect(editor()!.closest<HTMLElement>('.van-popover')!.style.display).toBe('none');
+    expect(codeInput().value).toBe('');
   });
 
   it('binds under a spinner, ignores presses meanwhile and reloads the state on "1"', async () => {
@@ -404,12 +450,18 @@ describe('first circle: binding an inviter', () => {
     confirmButton().click();
     await settle();
     expect(wrapper.find('.binding__button').classes()).toContain('van-button--loading');
+    // The editor stays, its confirm button off, and no way of closing it drops the code meanwhile.
+    expect(confirmButton().disabled).toBe(true);
+    editor()!.requestSubmit();
+    document.querySelector<HTMLButtonElement>('.code-editor__action')!.click();
     await wrapper.find('.binding__button').trigger('click');
     await settle();
-    expect(editor()?.closest('.van-popover')?.getAttribute('style') ?? '').toContain('display: none');
+    expect(codeInput().value).toBe('K7Q2MX');
     expect(requestsOf('bindTjUser')).toHaveLength(1);
     release({ resultCode: '1', resultMsg: 'Inviter bound' });
     await settle();
+    // Bound: the editor went with the button.
+    expect(editor()).toBeNull();
     expect(notices()).toEqual(['Inviter bound']);
     expect(requestsOf('loadTjUser1')).toHaveLength(2);
     expect(wrapper.find('.referee').text()).toContain('Jun Wang');

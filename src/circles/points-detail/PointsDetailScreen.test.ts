@@ -184,6 +184,20 @@ describe('points detail', () => {
     expect(marks()).toEqual([true, true, false]);
   });
 
+  it('dims the page behind the sign-in rules, and a press on the backdrop closes them', async () => {
+    replies(reply(entries(1)));
+    const { wrapper } = await open();
+    const help = wrapper.get('button[aria-label="Sign-in rules"]');
+    await help.trigger('click');
+    await settle();
+    expect(help.attributes('aria-expanded')).toBe('true');
+    const backdrop = document.querySelector<HTMLElement>('.van-overlay[aria-label="Close"]')!;
+    expect(backdrop.style.display).not.toBe('none');
+    backdrop.click();
+    await settle();
+    expect(help.attributes('aria-expanded')).toBe('false');
+  });
+
   it('keeps everything after a reply without data and shows its message', async () => {
     replies(reply(entries(15)), { resultCode: 0, resultMsg: 'Try again later' });
     const { wrapper } = await open();

@@ -570,7 +570,8 @@ export const SCREENS: readonly ScreenRow[] = [
           { tap: '.code-editor__action--confirm' },
         ],
         passes: envelopeOneOrText,
-        notices: { success: 'resultMsg', refusal: 'resultMsg', failure: 'none' },
+        // A refusal's message shows in the editor, which stays open, not as a notice.
+        notices: { success: 'resultMsg', refusal: 'none', failure: 'none' },
       },
       {
         operation: 'loadTjList',

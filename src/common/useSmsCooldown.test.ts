@@ -158,6 +158,30 @@ describe('SMS-code cooldown', () => {
     expect(backend.request).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['after a code sent', { resultCode: 1 }, 39],
+    ['after "1040106" with 45', { resultCode: '1040106', data: 45 }, 24],
+  ])('counts from its deadline when timers were paused for 20 s %s', async (_case, reply, left) => {
+    const { backend, cooldown } = setUp();
+    void cooldown.getRandCode();
+    await backend.answer(reply);
+    // The web view in the background: the clock moves on, no timer fires.
+    vi.setSystemTime(Date.now() + 20_000);
+    vi.advanceTimersByTime(1000);
+    expect(cooldown.countdownText.value).toBe(`Refreshin${left}seconds`);
+    expect(secondsUntilIdle(cooldown)).toBe(left);
+  });
+
+  it('shows the request link at once when the pause outlasted the countdown', async () => {
+    const { backend, cooldown } = setUp();
+    void cooldown.getRandCode();
+    await backend.answer({ resultCode: 1 });
+    vi.setSystemTime(Date.now() + 90_000);
+    vi.advanceTimersByTime(1000);
+    expect(cooldown.idle.value).toBe(true);
+    expect(cooldown.time.value).toBe(60);
+  });
+
   it('runs one timer per cooldown', async () => {
     const { backend, cooldown } = setUp();
     void cooldown.getRandCode();

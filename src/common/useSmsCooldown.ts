@@ -42,6 +42,8 @@ export interface SmsCooldownOptions {
   countdownTemplate: MaybeRefOrGetter<string>;
   /** The one-second timer; by default a timer that stops with the calling scope. */
   interval?: IntervalFactory;
+  /** The clock the countdown reads, in milliseconds; by default the system's. */
+  now?: () => number;
 }
 
 export interface SmsCooldown {
@@ -69,15 +71,20 @@ export function secondsToWait(reply: unknown): number | undefined {
 
 /**
  * The SMS-code cooldown: one code request at a time, then a countdown in one-second steps before the
- * next request is possible. The timer stops when the calling scope (the screen) ends.
+ * next request is possible. The seconds are read from a deadline at each step, not counted: a web view
+ * pauses its timers while the user reads the SMS in another app, and the countdown must not resume where
+ * it stopped. The timer stops when the calling scope (the screen) ends.
  */
 export function useSmsCooldown(options: SmsCooldownOptions): SmsCooldown {
+  const now = options.now ?? Date.now;
   const state = shallowRef<CooldownState>('idle');
   const time = shallowRef(COOLDOWN_SECONDS);
+  let deadline = 0;
   let ended = false;
 
   const timer = (options.interval ?? scopedInterval)(() => {
-    if (time.value > 1) time.value -= 1;
+    const left = Math.ceil((deadline - now()) / COOLDOWN_STEP_MS);
+    if (left > 0) time.value = Math.min(left, time.value);
     else restoreTimeout();
   }, COOLDOWN_STEP_MS);
 
@@ -98,6 +105,7 @@ export function useSmsCooldown(options: SmsCooldownOptions): SmsCooldown {
     // A reply that arrives after the screen has gone starts nothing.
     if (ended) return restoreTimeout();
     time.value = seconds;
+    deadline = now() + seconds * COOLDOWN_STEP_MS;
     state.value = 'counting';
     timer.resume();
   }

@@ -63,8 +63,8 @@ describe('payment password reset dialog', () => {
       'SMS code',
       'New password',
     ]);
-    expect(card.find('.reset-dialog__link').text()).toBe('Get code');
-    const decoys = card.findAll('.reset-dialog__decoy');
+    expect(card.find('.reset-dialog [data-test="get-code"]').text()).toBe('Get code');
+    const decoys = card.findAll('[data-test="decoy"]');
     expect(decoys.map((decoy) => decoy.attributes('type'))).toEqual(['text', 'password']);
     expect(decoys[0]!.attributes('name')).toBe('username');
     expect(card.find('.reset-dialog__buttons').text()).toContain('Later');
@@ -204,10 +204,10 @@ describe('payment password reset dialog', () => {
   });
 
   it('keeps the code and the countdown after "Later" but empties the new password', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     replyTo('sendRandCode', { resultCode: 1 });
     const screen = await mountDialog('UQZ');
-    await screen.button('.reset-dialog__link').trigger('click');
+    await screen.button('[data-test="get-code"]').trigger('click');
     await settle();
     expect(requestsOf('sendRandCode')[0]!.fields).toEqual([['coin_type', 'UQZ']]);
     expect(showBusy).toHaveBeenCalledOnce();
@@ -222,15 +222,15 @@ describe('payment password reset dialog', () => {
     await screen.open();
     expect(screen.input('randCode').element.value).toBe('ABC123');
     expect(screen.input('password').element.value).toBe('');
-    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('Resend in 45s');
+    expect(screen.wrapper.find('.reset-dialog [data-test="countdown"]').text()).toBe('Resend in 45s');
   });
 
   it('shows the countdown in the language of the catalogue', async () => {
     replyTo('sendRandCode', { resultCode: 1 });
     const screen = await mountDialog();
     screen.catalogue.setLocale('zh-cn');
-    await screen.button('.reset-dialog__link').trigger('click');
+    await screen.button('[data-test="get-code"]').trigger('click');
     await flushPromises();
-    expect(screen.wrapper.find('.reset-dialog__countdown').text()).toBe('60秒后重新获取');
+    expect(screen.wrapper.find('.reset-dialog [data-test="countdown"]').text()).toBe('60秒后重新获取');
   });
 });

@@ -22,18 +22,18 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   { path: '/', ready: '.home__name' },
-  { path: '/withdraw', ready: '.withdraw__coin--selected', provoke: '.withdraw__confirm' },
+  { path: '/withdraw', ready: '[data-test="coin"][aria-pressed="true"]', provoke: '.withdraw__confirm' },
   {
     path: '/withdraw',
     state: 'reset-password dialog',
-    ready: '.withdraw__coin--selected',
+    ready: '[data-test="coin"][aria-pressed="true"]',
     open: async (module) => {
-      await module.locator('.withdraw__forgot').click();
+      await module.locator('[data-test="forgot"]').click();
       await expect(module.locator('.reset-dialog')).toBeVisible();
     },
     provoke: '.reset-dialog__submit',
   },
-  { path: '/transferaccounts', ready: '.transfer__coin--selected', provoke: '.transfer__confirm' },
+  { path: '/transferaccounts', ready: '[data-test="coin"][aria-pressed="true"]', provoke: '.transfer__confirm' },
   { path: '/rollout', ready: '.deposit__qr' },
   { path: '/myprincess?coin_type=UQZ', ready: '.statement__entry' },
   {

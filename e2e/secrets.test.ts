@@ -59,13 +59,13 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
 
   // A withdrawal.
   await page.goto('/#/withdraw');
-  await expect(page.locator('.withdraw__coin--selected')).toHaveText('UQZ');
+  await expect(page.getByRole('button', { pressed: true })).toHaveText('UQZ');
   await page.getByRole('button', { name: 'Scan QR code' }).click();
   await expect(page.locator('textarea[name="targetAddress"]')).toHaveValue(EXCHANGE_ADDRESS);
   await page.locator('input[name="amount"]').fill('150');
   await page.locator('input[name="tranPwd"]').fill(INITIAL_PAYMENT_PASSWORD);
   let since = await logPosition(page);
-  await page.locator('.withdraw__get-code').click();
+  await page.locator('[data-test="get-code"]').click();
   codes.push(await smsCode(page, 'UQZ', since));
   await page.locator('.coin-form__view input[name="randCode"]').fill(codes.at(-1)!);
   await page.locator('.withdraw__confirm').click();
@@ -81,7 +81,7 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   await page.locator('.transfer textarea[name="targetAddress"]').fill(info.wallets[0]!.address);
   await page.locator('.transfer input[name="amount"]').fill('25');
   since = await logPosition(page);
-  await page.locator('.transfer__get-code').click();
+  await page.locator('[data-test="get-code"]').click();
   codes.push(await smsCode(page, 'AQZ', since));
   await page.locator('.transfer input[name="randCode"]').fill(codes.at(-1)!);
   await page.locator('.transfer input[name="userpass"]').fill(INITIAL_PAYMENT_PASSWORD);
@@ -95,12 +95,12 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   expect((await page.request.post('/__sandbox/reset', { data: {} })).ok()).toBe(true);
   await page.goto('/#/withdraw');
   await page.reload();
-  await expect(page.locator('.withdraw__coin--selected')).toHaveText('UQZ');
-  await page.locator('.withdraw__forgot').click();
+  await expect(page.getByRole('button', { pressed: true })).toHaveText('UQZ');
+  await page.locator('[data-test="forgot"]').click();
   const dialog = page.locator('.reset-dialog');
   since = await logPosition(page);
   await expectPromptOpen(dialog);
-  await dialog.locator('.reset-dialog__link').click();
+  await dialog.locator('[data-test="get-code"]').click();
   codes.push(await smsCode(page, 'UQZ', since));
   await dialog.locator('input[name="randCode"]').fill(codes.at(-1)!);
   await dialog.locator('input[name="password"]').fill(NEW_PASSWORD);

@@ -17,7 +17,7 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   const receiver = before.wallets[0]!;
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
   const module = simulator.module;
-  await expect(module.locator('.transfer__coin--selected')).toHaveText('AQZ');
+  await expect(module.getByRole('button', { pressed: true })).toHaveText('AQZ');
 
   const fields = {
     targetAddress: module.locator('textarea[name="targetAddress"]'),
@@ -64,11 +64,11 @@ test('the code cooldown of the backend is counted down from the seconds it gives
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
   const module = simulator.module;
   await module.getByRole('button', { name: 'Get code' }).click();
-  await expect(module.locator('.transfer__countdown')).toBeVisible();
+  await expect(module.getByRole('timer')).toBeVisible();
 
   // A fresh screen has its own cooldown, but the backend still holds the last code's 60 seconds.
   await simulator.reload();
   await module.getByRole('button', { name: 'Get code' }).click();
   await expect(module.getByText(/Please wait \d+ seconds before asking for a new code/)).toBeVisible();
-  await expect(module.locator('.transfer__countdown')).toHaveText(/^Resend in (60|59|58|57|56|55)s$/);
+  await expect(module.getByRole('timer')).toHaveText(/^Resend in (60|59|58|57|56|55)s$/);
 });

@@ -31,7 +31,7 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   // The balances arrive and the first coin of the reply is selected.
   await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
-  await expect(module.locator('.withdraw__coin--selected')).toHaveText('UQZ');
+  await expect(module.getByRole('button', { pressed: true })).toHaveText('UQZ');
 
   // The receiver address comes from the host's scanner.
   await module.getByRole('button', { name: 'Scan QR code' }).click();
@@ -48,7 +48,7 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   // The code goes out by "SMS": the sandbox writes it to the simulator's backend log.
   const since = await logPosition(page);
   await module.getByRole('button', { name: 'Get code' }).click();
-  const countdown = module.locator('.withdraw__countdown');
+  const countdown = module.getByRole('timer');
   await expect(countdown).toHaveText('Resend in 60s');
   await page.clock.runFor(1000);
   await expect(countdown).toHaveText('Resend in 59s');

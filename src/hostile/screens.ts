@@ -325,7 +325,7 @@ const transferNow: Step[] = [
 ];
 const PULL_HOME: Step = { pull: '.home .van-pull-refresh__track' };
 const resetForm: Step[] = [
-  { tap: '.withdraw__forgot' },
+  { tap: '[data-test="forgot"]' },
   { fill: '.reset-dialog input[name="randCode"]', value: '654321' },
   { fill: '.reset-dialog input[name="password"]', value: '246810' },
 ];
@@ -411,7 +411,7 @@ export const SCREENS: readonly ScreenRow[] = [
       },
       {
         operation: 'sendRandCodeRizi',
-        steps: [...withdrawForm, { tap: '.withdraw__get-code' }],
+        steps: [...withdrawForm, { tap: '[data-test="get-code"]' }],
         passes: envelopeOneOrText,
         notices: MESSAGE,
       },
@@ -425,7 +425,7 @@ export const SCREENS: readonly ScreenRow[] = [
     route: '/transferaccounts',
     load: () => import('@/wallet/transfer/TransferScreen.vue'),
     figures: [
-      '.transfer__coin--selected',
+      '[data-test="coin"][aria-pressed="true"]',
       '.coin-form__view textarea[name="targetAddress"]',
       '.coin-form__view input[name="amount"]',
       '.coin-form__view input[name="randCode"]',
@@ -435,7 +435,7 @@ export const SCREENS: readonly ScreenRow[] = [
     operations: [
       {
         operation: 'sendRandCode',
-        steps: [...transferForm, { tap: '.transfer__get-code' }],
+        steps: [...transferForm, { tap: '[data-test="get-code"]' }],
         passes: envelopeOneOrText,
         notices: MESSAGE,
       },
@@ -453,7 +453,7 @@ export const SCREENS: readonly ScreenRow[] = [
     operations: [
       {
         operation: 'sendRandCode',
-        steps: [...resetForm, { tap: '.reset-dialog__link' }],
+        steps: [...resetForm, { tap: '.reset-dialog [data-test="get-code"]' }],
         passes: envelopeOneOrText,
         notices: MESSAGE,
       },

@@ -23,7 +23,7 @@ describe('finished view', () => {
         provide: { [EARLIER_ENTRY as symbol]: () => hasEarlierEntry },
       },
     });
-    await wrapper.find('.finished-view__return').trigger('click');
+    await wrapper.find('[data-test="return"]').trigger('click');
     expect({ back: back.mock.calls.length, closeWeb: host.callsOf('closeWeb').length }).toEqual(expected);
   });
 });

@@ -31,8 +31,8 @@ describe('transfer screen', () => {
   it('starts with "AQZ" selected and sends nothing at creation', async () => {
     const { wrapper } = await mountTransfer();
     await settle();
-    expect(wrapper.findAll('.transfer__coin').map((button) => button.text())).toEqual(['AQZ', 'UQZ']);
-    expect(wrapper.find('.transfer__coin--selected').text()).toBe('AQZ');
+    expect(wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(['AQZ', 'UQZ']);
+    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('AQZ');
     expect(sentRequests).toHaveLength(0);
   });
 
@@ -88,7 +88,7 @@ describe('transfer screen', () => {
 
   it('transfers with the encrypted password after both confirmations, under the overlay', async () => {
     const screen = await mountTransfer();
-    await screen.wrapper.findAll('.transfer__coin')[1]!.trigger('click');
+    await screen.wrapper.findAll('[data-test="coin"]')[1]!.trigger('click');
     replyTo(
       'dwgAccount',
       () => (events.push('dwgAccount'), { resultCode: 1, data: { password_ecy: 'ENC' } }),
@@ -114,7 +114,7 @@ describe('transfer screen', () => {
     expect(success.text()).toContain('Congratulations');
     expect(success.text()).toContain('Transfer complete!');
     const back = vi.spyOn(screen.router, 'back');
-    await screen.wrapper.find('.transfer__return').trigger('click');
+    await screen.wrapper.find('[data-test="return"]').trigger('click');
     expect(back).toHaveBeenCalledOnce();
   });
 
@@ -159,16 +159,16 @@ describe('transfer screen', () => {
   ])('asks for the code and resets the password of the selected coin', async (button, coin) => {
     const screen = await mountTransfer();
     replyTo('sendRandCode', { resultCode: 1 });
-    await screen.wrapper.findAll('.transfer__coin')[button]!.trigger('click');
-    await screen.wrapper.find('.transfer__get-code').trigger('click');
-    await screen.wrapper.find('.transfer__forgot').trigger('click');
+    await screen.wrapper.findAll('[data-test="coin"]')[button]!.trigger('click');
+    await screen.wrapper.find('[data-test="get-code"]').trigger('click');
+    await screen.wrapper.find('[data-test="forgot"]').trigger('click');
     await settle();
-    await screen.wrapper.find('.reset-dialog__link').trigger('click');
+    await screen.wrapper.find('.reset-dialog [data-test="get-code"]').trigger('click');
     await settle();
     expect(requestsOf('sendRandCode').map((request) => request.fields)).toEqual([
       [['coin_type', coin]],
       [['coin_type', coin]],
     ]);
-    expect(screen.wrapper.find('.transfer__countdown').text()).toBe('Resend in 60s');
+    expect(screen.wrapper.find('[data-test="countdown"]').text()).toBe('Resend in 60s');
   });
 });

@@ -45,11 +45,11 @@ describe('withdraw screen', () => {
     expect(requestsOf('getRiziAccount')[0]!.body).toBe('');
     expect(events).toEqual(['show overlay', 'hide overlay']);
     expect(wrapper.find('.withdraw__balance').text()).toBe('Your balance: 12.5');
-    expect(wrapper.findAll('.withdraw__coin').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
-    expect(wrapper.find('.withdraw__coin--selected').text()).toBe('USDT');
-    await wrapper.findAll('.withdraw__coin')[0]!.trigger('click');
+    expect(wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
+    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('USDT');
+    await wrapper.findAll('[data-test="coin"]')[0]!.trigger('click');
     expect(wrapper.find('.withdraw__balance-value').text()).toBe('300');
-    expect(wrapper.find('.withdraw__coin--selected').text()).toBe('UQZ');
+    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('UQZ');
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('withdraw screen', () => {
   ])('withdraws only a coin with an asset number: %s', async (_case, balances, shown, buttons, assetId) => {
     const screen = await mountWithdraw(balances);
     expect(screen.wrapper.find('.withdraw__balance-value').text()).toBe(shown);
-    expect(screen.wrapper.findAll('.withdraw__coin').map((button) => button.text())).toEqual(buttons);
+    expect(screen.wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(buttons);
     logRequests('dwgAccount', { resultCode: 1, data: { password_ecy: 'ECY' } });
     logRequests('withdraw', { resultCode: 1 });
     await screen.fillForm();
@@ -84,7 +84,7 @@ describe('withdraw screen', () => {
     await settle();
     expect(notices()).toEqual(['Account locked']);
     expect(wrapper.find('.withdraw__balance-value').text()).toBe('--');
-    expect(wrapper.find('.withdraw__coin').exists()).toBe(false);
+    expect(wrapper.find('[data-test="coin"]').exists()).toBe(false);
   });
 
   it('shows "--" without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
@@ -140,7 +140,7 @@ describe('withdraw screen', () => {
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       vi.spyOn(console, name).mockImplementation(() => {}),
     );
-    await screen.wrapper.findAll('.withdraw__coin')[0]!.trigger('click');
+    await screen.wrapper.findAll('[data-test="coin"]')[0]!.trigger('click');
     logRequests('dwgAccount', { resultCode: '1', data: { password_ecy: 'ECY==' } });
     logRequests('withdraw', { resultCode: 1, resultMsg: 'ignored' });
     await screen.fillForm({ amount: '150abc', tranPwd: '246810', randCode: 'SMS999' });
@@ -172,7 +172,7 @@ describe('withdraw screen', () => {
 
     await screen.router.push('/withdraw?again');
     const back = vi.spyOn(screen.router, 'back');
-    await screen.wrapper.find('.withdraw__return').trigger('click');
+    await screen.wrapper.find('[data-test="return"]').trigger('click');
     expect(back).toHaveBeenCalledOnce();
   });
 
@@ -244,7 +244,7 @@ describe('withdraw screen', () => {
   ] as const)('scans the address: host answer %o leaves %j', async (answer, address, shown) => {
     const screen = await mountWithdraw(undefined, { host: { windows: { scanQrcode: answer } } });
     await screen.field('targetAddress').setValue('typed');
-    await screen.wrapper.find('.withdraw__scan').trigger('click');
+    await screen.wrapper.find('[data-test="scan"]').trigger('click');
     await settle();
     expect(screen.host.callsOf('openWindow')[0]!.args.type).toBe('scanQrcode');
     expect(screen.field('targetAddress').element.value).toBe(address);
@@ -255,19 +255,19 @@ describe('withdraw screen', () => {
     const screen = await mountWithdraw({ USDT: 1, UQZ: 2 });
     replyTo('sendRandCodeRizi', { resultCode: 1 });
     events = [];
-    await screen.wrapper.find('.withdraw__get-code').trigger('click');
+    await screen.wrapper.find('[data-test="get-code"]').trigger('click');
     await settle();
     expect(requestsOf('sendRandCodeRizi')[0]!.fields).toEqual([['coin_type', 'USDT']]);
     expect(events).toEqual([]);
-    expect(screen.wrapper.find('.withdraw__countdown').text()).toBe('Resend in 60s');
+    expect(screen.wrapper.find('[data-test="countdown"]').text()).toBe('Resend in 60s');
   });
 
   it('resets the "UQZ" payment password even while "USDT" is selected', async () => {
     const screen = await mountWithdraw({ USDT: 1, UQZ: 2 });
     replyTo('sendRandCode', { resultCode: 1 });
-    await screen.wrapper.find('.withdraw__forgot').trigger('click');
+    await screen.wrapper.find('[data-test="forgot"]').trigger('click');
     await settle();
-    await screen.wrapper.find('.reset-dialog__link').trigger('click');
+    await screen.wrapper.find('.reset-dialog [data-test="get-code"]').trigger('click');
     await settle();
     expect(requestsOf('sendRandCode')[0]!.fields).toEqual([['coin_type', 'UQZ']]);
   });

@@ -33,7 +33,11 @@ const SCREENS: Screen[] = [
     },
     provoke: '.reset-dialog__submit',
   },
-  { path: '/transferaccounts', ready: '[data-test="coin"][aria-pressed="true"]', provoke: '.transfer__confirm' },
+  {
+    path: '/transferaccounts',
+    ready: '[data-test="coin"][aria-pressed="true"]',
+    provoke: '.transfer__confirm',
+  },
   { path: '/rollout', ready: '.deposit__qr' },
   { path: '/myprincess?coin_type=UQZ', ready: '.statement__entry' },
   {
@@ -41,7 +45,7 @@ const SCREENS: Screen[] = [
     state: 'order detail',
     ready: '.statement__entry',
     open: async (module) => {
-      await module.locator('.statement__details').first().click();
+      await module.locator('.statement__entry').first().click();
       await expect(module.locator('.order-detail__code')).toHaveText('UQZ');
     },
   },
@@ -50,7 +54,7 @@ const SCREENS: Screen[] = [
     state: 'month picker',
     ready: '.statement__entry',
     open: async (module) => {
-      await module.locator('.statement__date').click();
+      await module.locator('[data-test="month"]').click();
       await expect(module.locator('.month-picker')).toBeVisible();
     },
   },
@@ -124,6 +128,6 @@ test('chevrons point the reading way: mirrored in Arabic, as drawn in English', 
     const { module } = simulator;
     await expect(module.locator('.statement__entry').first()).toBeVisible();
     await expect(module.locator('.my-layout__back svg')).toHaveCSS('transform', back);
-    await expect(module.locator('.statement__details svg').first()).toHaveCSS('transform', more);
+    await expect(module.locator('.statement__chevron').first()).toHaveCSS('transform', more);
   }
 });

@@ -21,14 +21,14 @@ for (const appLanguage of ['en', 'ar'] as const) {
       const frame = simulator.moduleFrame();
       await expect(module.locator('.statement__entry').first()).toBeVisible();
       expect(await findingsIn(frame)).toEqual(NONE);
-      await module.locator('.statement__date').click();
+      await module.locator('[data-test="month"]').click();
       await expect(module.locator('.month-picker')).toBeVisible();
       expect(await findingsIn(frame)).toEqual(NONE);
       await module.locator('.month-picker [aria-pressed="true"]').click();
       await module.locator('.month-picker [aria-pressed="true"]').click();
       await expect(module.locator('.month-picker')).toBeHidden();
 
-      await module.locator('.statement__details').first().click();
+      await module.locator('.statement__entry').first().click();
       await expect(module.locator('.order-detail__code')).toHaveText('UQZ');
       expect(await findingsIn(frame)).toEqual(NONE);
 

@@ -504,7 +504,7 @@ export const SCREENS: readonly ScreenRow[] = [
         operation: 'loadCoinDetail',
         label: 'loadCoinDetail for another month',
         steps: [
-          { tap: '.statement__date' },
+          { tap: '[data-test="month"]' },
           { tap: '.month-picker__years button' },
           { tap: '.month-picker__months button' },
         ],

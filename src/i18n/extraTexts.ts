@@ -1,9 +1,11 @@
 import type { Locale } from './registry';
+import { WALLET_TEXTS } from './walletTexts';
 
 export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
 
 /** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS = {
+  ...WALLET_TEXTS,
   'redPacket.headerTitle': {
     'en-us': 'Send a red envelope',
     'zh-cn': '发红包',

@@ -31,23 +31,35 @@ async function mountDetail(
   await settle();
   const card = () => ({
     code: mounted.wrapper.find('.order-detail__code').text(),
+    name: mounted.wrapper.find('.order-detail__name').exists()
+      ? mounted.wrapper.find('.order-detail__name').text()
+      : undefined,
     status: mounted.wrapper.find('.order-detail__status').exists()
       ? mounted.wrapper.find('.order-detail__status').text()
       : undefined,
     rows: mounted.wrapper
       .findAll('.order-detail__row')
       .map((row) => [row.find('dt').text(), row.find('dd').text()]),
+    failed: mounted.wrapper.find('[role="alert"]').exists(),
   });
   return { ...mounted, card };
 }
 
+const NUMBER = ['Order number', '2026030410001'];
+const AMOUNT = ['Amount', '-300.00'];
+const TIME = ['Time', '2026-03-04 09:15:00'];
+const FROM = ['Sender address', 'QZ9SENDER'];
+const TO = ['Recipient address', 'QZ9RECEIVER'];
+
 describe('order detail', () => {
   it.each([
-    ['WALLET_TRANSFER_IN', 'Transfer received', ['Sender address', 'QZ9SENDER']],
-    ['WALLET_TRANSFER_OUT', 'Transfer sent', ['Recipient address', 'QZ9SENDER']],
-    ['CONSUM', 'Paid', undefined],
-    ['DEPOSIT', undefined, undefined],
-  ])('shows an order of type %s with its status and address row', async (type, status, address) => {
+    ['WALLET_TRANSFER_IN', 'Transfer in', 'Transfer received', [FROM, TO]],
+    ['WALLET_TRANSFER_OUT', 'Transfer out', 'Transfer sent', [FROM, TO]],
+    ['TRANSFER_OUT', 'Withdrawal', 'Withdrawal submitted', [FROM, TO]],
+    ['CONSUM', 'Purchase', 'Paid', []],
+    ['DEPOSIT', 'Deposit', 'Completed', []],
+    ['SOMETHING_NEW', 'Other', 'Completed', []],
+  ])('shows an order of type %s as "%s", "%s", with its rows', async (type, name, status, addresses) => {
     const { card } = await mountDetail(detail(type));
     expect(requestsOf('loadCoinDetailInfo')[0]!.fields).toEqual([
       ['coin_type', 'UQZ'],
@@ -55,10 +67,27 @@ describe('order detail', () => {
     ]);
     expect(card()).toEqual({
       code: 'UQZ',
+      name,
       status,
-      rows: [['Amount', '-300.00'], ['Time', '2026-03-04 09:15:00'], ...(address ? [address] : [])],
+      rows: [NUMBER, AMOUNT, TIME, ...addresses],
+      failed: false,
     });
     expect(notices()).toEqual([]);
+  });
+
+  it('copies an address with its own button and says so', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const { wrapper } = await mountDetail(detail('WALLET_TRANSFER_OUT'));
+    const buttons = wrapper.findAll('.order-detail__copy');
+    expect(buttons.map((button) => button.attributes('aria-label'))).toEqual([
+      'Copy address: Sender address',
+      'Copy address: Recipient address',
+    ]);
+    await buttons[1]!.trigger('click');
+    await settle();
+    expect(writeText).toHaveBeenCalledWith('QZ9RECEIVER');
+    expect(notices()).toEqual(['Copied']);
   });
 
   it.each([
@@ -66,18 +95,21 @@ describe('order detail', () => {
     ['the text "0"', { ...detail('CONSUM'), resultCode: '0' }, []],
     ['an error status', failWith(502), ['Poor network connection.']],
     ['no reply', networkError(), ['Poor network connection.']],
-  ])('keeps the empty card after %s', async (_case, reply, shown) => {
-    const { card } = await mountDetail(reply);
-    expect(card()).toEqual({
-      code: 'UQZ',
-      status: undefined,
-      rows: [
-        ['Amount', '0'],
-        ['Time', ''],
-      ],
-    });
-    expect(notices()).toEqual(shown);
-  });
+  ])(
+    'says in place that the order could not be loaded after %s, and tries again',
+    async (_case, reply, shown) => {
+      const { wrapper, card } = await mountDetail(reply);
+      expect(card()).toEqual({ code: 'UQZ', name: undefined, status: undefined, rows: [], failed: true });
+      expect(wrapper.text()).toContain('This order could not be loaded.');
+      expect(wrapper.text()).not.toContain('Amount');
+      expect(notices()).toEqual(shown);
+      replyTo('loadCoinDetailInfo', detail('CONSUM'));
+      await wrapper.find('.order-detail__retry').trigger('click');
+      await settle();
+      expect(requestsOf('loadCoinDetailInfo')).toHaveLength(2);
+      expect(card().rows).toEqual([NUMBER, AMOUNT, TIME]);
+    },
+  );
 
   it('sends neither field when the query lacks them', async () => {
     const { card } = await mountDetail(detail('CONSUM'), {} as never);

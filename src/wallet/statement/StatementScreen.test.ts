@@ -3,8 +3,6 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import StatementScreen from './StatementScreen.vue';
-import coin from './pictures/coin.svg';
-import transfer from './pictures/transfer.svg';
 
 vi.mock('@/common/notify', async (importOriginal) =>
   (await import('@/test-kit/notices')).spiedNotify(importOriginal),
@@ -52,7 +50,7 @@ describe('coin account statement', () => {
   it('asks for the coin of the query and shows the reply list last entry first', async () => {
     const { wrapper } = await mountStatement();
     expect(requestsOf('loadCoinDetail').map((r) => r.fields)).toEqual([[['coin_type', 'UQZ']]]);
-    const times = wrapper.findAll('.statement__bar').map((bar) => bar.text());
+    const times = wrapper.findAll('.statement__time').map((time) => time.text());
     expect(times).toEqual(['2026-03-03 10:00:00', '2026-03-02 10:00:00', '2026-03-01 10:00:00']);
     expect(wrapper.find('.statement__empty').exists()).toBe(false);
     expect(wrapper.findAll('.statement__amount').map((amount) => amount.text())).toEqual([
@@ -75,24 +73,34 @@ describe('coin account statement', () => {
   });
 
   it.each([
-    ['CONSUM', 'coin', coin],
-    ['DEPOSIT', 'transfer', transfer],
-    ['TRANSFER_OUT', 'transfer', transfer],
-    ['WALLET_TRANSFER_OUT', 'transfer', transfer],
-    ['WALLET_TRANSFER_IN', 'no', undefined],
-    ['SOMETHING_ELSE', 'no', undefined],
-  ])('shows an entry of type %s with %s picture', async (type, _name, picture) => {
-    const { wrapper } = await mountStatement({ resultCode: 0, data: { list: [entry('A1', type)] } });
-    const img = wrapper.find('.statement__entry img');
-    expect(img.exists() ? img.attributes('src') : undefined).toBe(picture);
-    expect(wrapper.find('.statement__type').text()).toBe(type);
-  });
+    ['CONSUM', '-12.50', 'Purchase', 'out'],
+    ['DEPOSIT', '12.50', 'Deposit', 'in'],
+    ['TRANSFER_OUT', '-12.50', 'Withdrawal', 'out'],
+    ['WALLET_TRANSFER_OUT', '12.50', 'Transfer out', 'out'],
+    ['WALLET_TRANSFER_IN', '+12.50', 'Transfer in', 'in'],
+    ['SOMETHING_ELSE', '12.50', 'Other', 'other'],
+  ])(
+    'names an entry of type %s (amount %s) "%s", going %s, its time once',
+    async (type, amount, name, way) => {
+      const { wrapper } = await mountStatement({
+        resultCode: 0,
+        data: { list: [entry('A1', type, amount)] },
+      });
+      const row = wrapper.find('.statement__entry');
+      expect(row.find('.statement__type').text()).toBe(name);
+      expect(row.classes()).toContain(`statement__entry--${way}`);
+      const sign = { in: '+', out: '-', other: '' }[way];
+      expect(row.find('.statement__amount').text()).toBe(`${sign}12.50`);
+      expect(row.text().split('2026-03-01 10:00:00')).toHaveLength(2);
+      expect(row.text()).not.toContain(type);
+    },
+  );
 
   it('picks a month from the years, sends it as YYYY-MM and keeps it when coming back', async () => {
     const { wrapper, router } = await mountStatement((request: SentRequest) =>
       request.fields.some(([name]) => name === 'current_time') ? listReply('M1') : listReply('A1', 'B2'),
     );
-    await wrapper.find('.statement__date').trigger('click');
+    await wrapper.find('[data-test="month"]').trigger('click');
     const popup = () => document.querySelector('.month-picker')!;
     expect(popup().textContent).toContain('Select a month');
     const yearButton = [...popup().querySelectorAll<HTMLButtonElement>('[role="group"] button')].find(
@@ -121,14 +129,14 @@ describe('coin account statement', () => {
     expect((popup() as HTMLElement).style.display).toBe('none');
     expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
 
-    await wrapper.find('.statement__details').trigger('click');
+    await wrapper.find('.statement__entry').trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe('/intodetail?coinType=UQZ&orderId=M1');
     router.back();
     await settle();
     expect(requestsOf('loadCoinDetail')).toHaveLength(2);
     expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
-    await wrapper.find('.statement__date').trigger('click');
+    await wrapper.find('[data-test="month"]').trigger('click');
     await settle();
     expect(popup().querySelector('[aria-pressed="true"]')?.textContent?.trim()).toBe('2024');
   });
@@ -145,7 +153,7 @@ describe('coin account statement', () => {
       return month === '2024-02' ? listReply('F1') : listReply();
     });
     const pick = async (month: number) => {
-      await wrapper.find('.statement__date').trigger('click');
+      await wrapper.find('[data-test="month"]').trigger('click');
       await settle();
       const cells = () => [...document.querySelectorAll<HTMLButtonElement>('[role="group"] button')];
       const year = cells().find((cell) => cell.textContent?.trim() === '2024');
@@ -166,13 +174,49 @@ describe('coin account statement', () => {
     releaseEarlier();
     await settle();
     expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
-    expect(wrapper.find('.statement__bar').text()).toBe('2026-03-01 10:00:00');
+    expect(wrapper.find('.statement__time').text()).toBe('2026-03-01 10:00:00');
   });
 
-  it('"Load more" sends nothing', async () => {
-    const { wrapper } = await mountStatement();
-    await wrapper.find('.statement__more').trigger('click');
+  it('shows the picked month on its button, and "Latest" brings back the latest entries', async () => {
+    const { wrapper } = await mountStatement((request: SentRequest) =>
+      request.fields.some(([name]) => name === 'current_time') ? listReply('M1') : listReply('A1', 'B2'),
+    );
+    expect(wrapper.find('[data-test="month"]').text()).toBe('(a) date');
+    expect(wrapper.find('[data-test="latest"]').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('Load more');
+    await pickMarch2024(wrapper);
+    expect(wrapper.find('[data-test="month"]').text()).toBe('2024-03');
+    await wrapper.find('[data-test="latest"]').trigger('click');
     await settle();
-    expect(requestsOf('loadCoinDetail')).toHaveLength(1);
+    expect(requestsOf('loadCoinDetail').at(-1)!.fields).toEqual([['coin_type', 'UQZ']]);
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(2);
+    expect(wrapper.find('[data-test="month"]').text()).toBe('(a) date');
+    expect(wrapper.find('[data-test="latest"]').exists()).toBe(false);
+  });
+
+  it('takes one month per opening of the picker: a triple tap sends one request', async () => {
+    const { wrapper } = await mountStatement();
+    await pickMarch2024(wrapper, 3);
+    expect(requestsOf('loadCoinDetail')).toHaveLength(2);
+    await pickMarch2024(wrapper);
+    expect(requestsOf('loadCoinDetail')).toHaveLength(3);
   });
 });
+
+/** Opens the month picker and taps March 2024 `taps` times. */
+async function pickMarch2024(wrapper: Awaited<ReturnType<typeof mountStatement>>['wrapper'], taps = 1) {
+  await wrapper.find('[data-test="month"]').trigger('click');
+  await settle();
+  const cells = () => [...document.querySelectorAll<HTMLButtonElement>('.month-picker__cell')];
+  if (!cells().some((cell) => cell.textContent?.trim() === '2024')) {
+    document.querySelector<HTMLButtonElement>('.month-picker__step')!.click();
+    await settle();
+  }
+  cells()
+    .find((cell) => cell.textContent?.trim() === '2024')!
+    .click();
+  await settle();
+  const march = cells()[2]!;
+  for (let tap = 0; tap < taps; tap += 1) march.click();
+  await settle();
+}

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { CoinStatementEntry } from '@/api/fields';
+import { orderKindOf, signedAmount, type Direction } from '@/common/orderKind';
 import { shapedRows } from '@/common/request';
 import { text } from '@/common/replyReaders';
 
@@ -9,32 +10,31 @@ export interface StatementEntry {
   order_type: string;
   order_time: string;
   order_amount: string;
+  /** The message key of the movement's name. */
+  name: string;
+  direction: Direction;
+  /** The amount with the sign of its direction. */
+  signed: string;
 }
 
 /** The rows of a reply's `list`, last first: the backend lists the oldest first. */
 export function entriesFrom(list: unknown): StatementEntry[] {
   return shapedRows<CoinStatementEntry>(list)
-    .map((row) => ({
-      order_id: text(row.order_id),
-      order_type: text(row.order_type),
-      order_time: text(row.order_time),
-      order_amount: text(row.order_amount),
-    }))
+    .map((row) => {
+      const order_type = text(row.order_type);
+      const order_amount = text(row.order_amount);
+      const kind = orderKindOf(order_type);
+      return {
+        order_id: text(row.order_id),
+        order_type,
+        order_time: text(row.order_time),
+        order_amount,
+        name: kind.name,
+        direction: kind.direction,
+        signed: signedAmount(order_amount, kind.direction),
+      };
+    })
     .reverse();
-}
-
-export type EntryPicture = 'coin' | 'transfer';
-
-const PICTURES: Readonly<Record<string, EntryPicture>> = {
-  CONSUM: 'coin',
-  WALLET_TRANSFER_OUT: 'transfer',
-  TRANSFER_OUT: 'transfer',
-  DEPOSIT: 'transfer',
-};
-
-/** The picture of an entry by its order type; other types show none. */
-export function entryPicture(orderType: string): EntryPicture | undefined {
-  return Object.prototype.hasOwnProperty.call(PICTURES, orderType) ? PICTURES[orderType] : undefined;
 }
 
 /** A month as the backend takes it, "YYYY-MM", in local time. */

@@ -6,6 +6,21 @@ export function messageOf(input: DOMWrapper<Element>): string {
   return input.element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
 }
 
+/**
+ * The summary of a coin form inside `container` (its prompt or its finished view): coin, amount, the
+ * address as the eye reads it and as a screen reader does, and the note.
+ */
+export function summaryIn(container: DOMWrapper<Element>) {
+  const address = container.find('[data-test="summary-address"]');
+  return {
+    coin: container.find('[data-test="summary-coin"]').text(),
+    amount: container.find('[data-test="summary-amount"]').text(),
+    shown: address.find('[aria-hidden="true"]').text(),
+    whole: address.find('.coin-summary__whole').text(),
+    note: container.find('.coin-summary__note').exists() ? container.find('.coin-summary__note').text() : '',
+  };
+}
+
 export interface FormParts {
   /** The button that opens the confirmation prompt. */
   confirm: string;

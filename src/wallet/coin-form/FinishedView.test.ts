@@ -18,6 +18,7 @@ describe('finished view', () => {
     });
     const back = vi.spyOn(router, 'back');
     const wrapper = mount(FinishedView, {
+      props: { coin: 'UQZ' },
       global: {
         plugins: [router, createCatalogue('en-us')],
         provide: { [EARLIER_ENTRY as symbol]: () => hasEarlierEntry },
@@ -25,5 +26,22 @@ describe('finished view', () => {
     });
     await wrapper.find('[data-test="return"]').trigger('click');
     expect({ back: back.mock.calls.length, closeWeb: host.callsOf('closeWeb').length }).toEqual(expected);
+  });
+
+  it('links to the statement of the coin sent', async () => {
+    installFakeHost();
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: FinishedView },
+        { path: '/myprincess', component: FinishedView },
+      ],
+    });
+    const wrapper = mount(FinishedView, {
+      props: { coin: 'USDT' },
+      global: { plugins: [router, createCatalogue('en-us')] },
+    });
+    await wrapper.find('[data-test="statement"]').trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/myprincess?coin_type=USDT'));
   });
 });

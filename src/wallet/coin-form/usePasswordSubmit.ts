@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { isCodeOne, type FieldsOf } from '@/api';
 import type { RequestFields } from '@/api/fields';
 import { encryptPassword } from '@/common/encryptPassword';
@@ -29,6 +29,8 @@ export function usePasswordSubmit<F, N extends PasswordOperation>(options: Passw
   const request = useRequest();
   const prompt = ref(false);
   const finished = ref(false);
+  /** The values sent, once the form has gone: what the finished view states. */
+  const sent = shallowRef<F>();
   let sending = false;
 
   function confirmForm(): void {
@@ -43,15 +45,17 @@ export function usePasswordSubmit<F, N extends PasswordOperation>(options: Passw
       const form = options.read();
       const encryption = await encryptPassword(request, options.encryptFields(form), { busy: 'hold' });
       if (encryption.outcome !== 'encrypted') return;
-      const sent = await request(options.operation, options.fields(form, encryption.passwordEcy), {
+      const outcome = await request(options.operation, options.fields(form, encryption.passwordEcy), {
         passes: isCodeOne,
         busy: true,
       });
-      if (sent.ok) finished.value = true;
+      if (!outcome.ok) return;
+      sent.value = form;
+      finished.value = true;
     } finally {
       sending = false;
     }
   }
 
-  return { prompt, finished, confirmForm, submit };
+  return { prompt, finished, sent, confirmForm, submit };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
 import { failWith, networkError, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
-import { formDriver } from '@/test-kit/formDriver';
+import { formDriver, summaryIn } from '@/test-kit/formDriver';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import TransferScreen from './TransferScreen.vue';
 
@@ -97,6 +97,8 @@ describe('transfer screen', () => {
     await screen.fillForm({ amount: '25.0' });
     await screen.confirm();
     expect(screen.wrapper.find('.transfer-prompt .van-dialog__header').text()).toBe('Please confirm:');
+    const summary = { coin: 'UQZ', amount: '25', shown: 'QZ-FRIEND-7', whole: 'QZ-FRIEND-7', note: '' };
+    expect(summaryIn(screen.wrapper.find('.transfer-prompt'))).toEqual(summary);
     await screen.confirmPrompt();
     expect(events).toEqual(['show overlay', 'dwgAccount', 'transfer', 'hide overlay']);
     expect(requestsOf('dwgAccount')[0]!.fields).toEqual([
@@ -113,6 +115,7 @@ describe('transfer screen', () => {
     const success = screen.wrapper.find('.transfer__success');
     expect(success.text()).toContain('Congratulations');
     expect(success.text()).toContain('Transfer complete!');
+    expect(summaryIn(success)).toEqual(summary);
     const back = vi.spyOn(screen.router, 'back');
     await screen.wrapper.find('[data-test="return"]').trigger('click');
     expect(back).toHaveBeenCalledOnce();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { HOST_ERROR } from '@/test-kit/fakeHost';
-import { formDriver } from '@/test-kit/formDriver';
+import { formDriver, summaryIn } from '@/test-kit/formDriver';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import WithdrawScreen from './WithdrawScreen.vue';
 
@@ -148,6 +148,14 @@ describe('withdraw screen', () => {
     await screen.confirm();
     expect(screen.promptOpen()).toBe(true);
     expect(screen.wrapper.find('.withdraw-prompt .van-dialog__header').text()).toBe('Please confirm:');
+    const summary = {
+      coin: 'UQZ',
+      amount: '150',
+      shown: 'QZ-EXCHANGE-1',
+      whole: 'QZ-EXCHANGE-1',
+      note: 'A withdrawal to an exchange usually arrives within 3 to 50 minutes.',
+    };
+    expect(summaryIn(screen.wrapper.find('.withdraw-prompt'))).toEqual(summary);
     expect(sentRequests.filter((r) => r.operation !== 'getRiziAccount')).toHaveLength(0);
     await screen.confirmPrompt();
     expect(screen.promptOpen()).toBe(false);
@@ -166,6 +174,7 @@ describe('withdraw screen', () => {
     expect(requestsOf('withdraw')[0]!.body).not.toContain('246810');
     expect(notices()).toEqual([]);
     expect(screen.wrapper.find('.withdraw__success').text()).toContain('Withdrawal sent!');
+    expect(summaryIn(screen.wrapper.find('.withdraw__success'))).toEqual(summary);
     const logged = consoleCalls.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(logged).not.toContain('246810');
     expect(logged).not.toContain('SMS999');

@@ -69,9 +69,9 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/myprincess?coin_type=UQZ' });
   const module = simulator.module;
   const entries = module.locator('.statement__entry');
-  await expect(entries.first().locator('.statement__type')).toHaveText('WALLET_TRANSFER_OUT');
+  await expect(entries.first().locator('.statement__type')).toHaveText('Transfer out');
   await expect(entries.first().locator('.statement__amount')).toHaveText('-77.00');
-  await expect(entries.nth(1).locator('.statement__type')).toHaveText('TRANSFER_OUT');
+  await expect(entries.nth(1).locator('.statement__type')).toHaveText('Withdrawal');
   await expect(entries.nth(1).locator('.statement__amount')).toHaveText('-150.00');
 
   // This month only: the year, then its month.
@@ -86,16 +86,22 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   await expect.poll(() => statementRequests.length).toBe(2);
   await expect(entries.first().locator('.statement__amount')).toHaveText('-77.00');
-  for (const bar of await module.locator('.statement__bar').allTextContents())
-    expect(bar).toMatch(`${month}-`);
+  for (const time of await module.locator('.statement__time').allTextContents())
+    expect(time).toMatch(`${month}-`);
+  await expect(module.locator('[data-test="month"]')).toHaveText(month);
   const shown = await entries.allTextContents();
 
-  await entries.first().getByRole('button', { name: 'Transaction details' }).click();
+  // The whole row opens its detail.
+  await entries.first().locator('.statement__time').click();
   const card = module.locator('.order-detail__card');
+  await expect(card.locator('.order-detail__name')).toHaveText('Transfer out');
   await expect(card.locator('.order-detail__status')).toHaveText('Transfer sent');
   await expect(card.locator('.order-detail__code')).toHaveText('UQZ');
-  await expect(card.locator('.order-detail__address')).toContainText('Recipient address');
-  await expect(card.locator('.order-detail__address dd')).toHaveText(info.user.address);
+  await expect(card.locator('.order-detail__address dd')).toHaveText([
+    info.user.address,
+    info.wallets[1]!.address,
+  ]);
+  await expect(card.getByRole('button', { name: 'Copy address: Recipient address' })).toBeVisible();
   await expect(card).toContainText('-77.00');
 
   // Back: the statement as it was left, the month still picked, nothing asked again.
@@ -104,14 +110,85 @@ test('a withdrawal and a transfer show in the statement and open in the order de
   await expect(entries).toHaveCount(shown.length);
   expect(await entries.allTextContents()).toEqual(shown);
   expect(statementRequests).toHaveLength(sent);
-  await module.getByRole('button', { name: 'Select month' }).click();
+  await module.locator('[data-test="month"]').click();
   await expect(picker.locator('[aria-pressed="true"]')).toHaveText(String(now.getFullYear()));
 
-  // The withdrawal: an outside address, so neither a status nor an address row.
+  // The withdrawal, to the outside address.
   await picker.locator('[aria-pressed="true"]').click();
   await picker.getByRole('group').getByRole('button').nth(now.getMonth()).click();
-  await entries.nth(1).getByRole('button', { name: 'Transaction details' }).click();
+  await entries.nth(1).click();
   await expect(card).toContainText('-150.00');
-  await expect(card.locator('.order-detail__status')).toHaveCount(0);
-  await expect(card.locator('.order-detail__address')).toHaveCount(0);
+  await expect(card.locator('.order-detail__name')).toHaveText('Withdrawal');
+  await expect(card.locator('.order-detail__status')).toHaveText('Withdrawal submitted');
+  await expect(card.locator('.order-detail__address dd')).toHaveText([
+    info.user.address,
+    '0xOUTSIDE4242EXCHANGE',
+  ]);
+});
+
+test('a triple tap on a month of the picker sends one statement request', async ({ page }) => {
+  const statementRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/asset/loadCoinDetail')) statementRequests.push(request.postData() ?? '');
+  });
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/myprincess?coin_type=UQZ' });
+  const module = simulator.module;
+  await expect.poll(() => statementRequests.length).toBe(1);
+  const now = new Date();
+  await module.getByRole('button', { name: 'Select month' }).click();
+  const picker = module.locator('.month-picker');
+  await picker.getByRole('button', { name: String(now.getFullYear()), exact: true }).click();
+  await picker.getByRole('group').getByRole('button').nth(now.getMonth()).click({ clickCount: 3 });
+  await expect(picker).toBeHidden();
+  await expect.poll(() => statementRequests.length).toBe(2);
+  await page.waitForTimeout(500);
+  expect(statementRequests).toHaveLength(2);
+});
+
+// Every movement type the module knows, and one it does not: a name in words, never the code.
+const TYPE_NAMES = [
+  ['CONSUM', '-1.00', 'Purchase', '-1.00'],
+  ['DEPOSIT', '2.00', 'Deposit', '+2.00'],
+  ['WALLET_DEPOSIT', '3.00', 'Deposit', '+3.00'],
+  ['TRANSFER_OUT', '-4.00', 'Withdrawal', '-4.00'],
+  ['WALLET_WITHDRAW', '5.00', 'Withdrawal', '-5.00'],
+  ['WALLET_TRANSFER_IN', '+6.00', 'Transfer in', '+6.00'],
+  ['WALLET_TRANSFER_OUT', '-7.00', 'Transfer out', '-7.00'],
+  ['WALLET_EXCHANGE', '8.00', 'Points exchange', '+8.00'],
+  ['BUY', '9.00', 'Pledge', '-9.00'],
+  ['FEE', '0.10', 'Fee', '-0.10'],
+  ['MYSTERY_MOVE', '11.00', 'Other', '11.00'],
+] as const;
+
+test('the statement names every movement type in words, with its signed amount and time once', async ({
+  page,
+}) => {
+  await page.route('**/mall/asset/loadCoinDetail', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        resultCode: 0,
+        resultMsg: '',
+        // The backend lists the oldest first; the screen shows the last first.
+        data: {
+          list: [...TYPE_NAMES].reverse().map(([order_type, order_amount], index) => ({
+            order_id: `T${index}`,
+            order_type,
+            order_amount,
+            order_time: `2026-03-${String(index + 1).padStart(2, '0')} 10:00:00`,
+          })),
+        },
+      }),
+    }),
+  );
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/myprincess?coin_type=UQZ' });
+  const entries = simulator.module.locator('.statement__entry');
+  await expect(entries).toHaveCount(TYPE_NAMES.length);
+  await expect(entries.locator('.statement__type')).toHaveText(TYPE_NAMES.map(([, , name]) => name));
+  await expect(entries.locator('.statement__amount')).toHaveText(TYPE_NAMES.map(([, , , shown]) => shown));
+  for (const [index, [code]] of TYPE_NAMES.entries()) {
+    const text = await entries.nth(index).innerText();
+    expect(text).not.toContain(code);
+    expect(text.match(/2026-03-\d\d 10:00:00/g)).toHaveLength(1);
+  }
 });

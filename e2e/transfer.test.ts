@@ -1,7 +1,15 @@
 // A transfer to another wallet of the system: a refusal keeps the form, a corrected password goes through.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD } from '../sandbox/backend/index.ts';
-import { expect, expectPromptOpen, logPosition, openSimulator, smsCode, test } from './kit/index.ts';
+import {
+  expect,
+  expectPromptOpen,
+  expectSummary,
+  logPosition,
+  openSimulator,
+  smsCode,
+  test,
+} from './kit/index.ts';
 
 interface SandboxInfo {
   balances: Record<string, string>;
@@ -50,9 +58,18 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   await fields.userpass.fill(INITIAL_PAYMENT_PASSWORD);
   await module.locator('.transfer__confirm').click();
   await expectPromptOpen(prompt);
+  const address = receiver.address;
+  const shown = address.length > 15 ? `${address.slice(0, 8)}…${address.slice(-6)}` : address;
+  const summary = { coin: 'AQZ', amount: '25', shown, whole: address };
+  await expectSummary(prompt, summary);
   await prompt.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.locator('.transfer__success')).toContainText('Congratulations');
-  await expect(module.locator('.transfer__success')).toContainText('Transfer complete!');
+  const success = module.locator('.transfer__success');
+  await expect(success).toContainText('Congratulations');
+  await expect(success).toContainText('Transfer complete!');
+  await expectSummary(success, summary);
+  await success.getByRole('link', { name: 'View statement' }).click();
+  await expect(module.locator('.statement__entry').first()).toContainText('Transfer out');
+  await expect(module.locator('.statement__entry').first()).toContainText('-25.00');
 
   const after = await info(page.request);
   expect(Math.round((Number(before.balances.AQZ) - Number(after.balances.AQZ)) * 100)).toBe(2500);

@@ -1,7 +1,15 @@
 // The road of one withdrawal, through the host simulator and the sandbox backend.
 import type { APIRequestContext } from '@playwright/test';
 import { INITIAL_PAYMENT_PASSWORD, SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
-import { expect, expectPromptOpen, logPosition, openSimulator, smsCode, test } from './kit/index.ts';
+import {
+  expect,
+  expectPromptOpen,
+  expectSummary,
+  logPosition,
+  openSimulator,
+  smsCode,
+  test,
+} from './kit/index.ts';
 
 const EXCHANGE_ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 
@@ -59,9 +67,19 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
   const prompt = module.locator('.withdraw-prompt');
   await expectPromptOpen(prompt);
   await expect(prompt.locator('.van-dialog__header')).toHaveText('Please confirm:');
+  // The prompt names what is sent, and when it arrives.
+  const summary = { coin: 'UQZ', amount: '150', shown: 'EXQZ7c1d…c5d4e3', whole: EXCHANGE_ADDRESS };
+  await expectSummary(prompt, summary);
+  await expect(prompt).toContainText('usually arrives within 3 to 50 minutes');
   await prompt.getByRole('button', { name: 'Confirm' }).click();
 
-  await expect(module.locator('.withdraw__success')).toContainText('Withdrawal sent!');
+  const success = module.locator('.withdraw__success');
+  await expect(success).toContainText('Withdrawal sent!');
+  await expectSummary(success, summary);
+  await expect(success.getByRole('link', { name: 'View statement' })).toHaveAttribute(
+    'href',
+    '#/myprincess?coin_type=UQZ',
+  );
   await expect(module.getByRole('button', { name: 'Done' })).toBeVisible();
 
   // The sandbox's account moved by the amount, with a new entry in its statement.

@@ -27,7 +27,7 @@ export { finger, path, type Finger } from './touch.ts';
 export { openWidgetDemo, openBarePage } from './widgetPages.ts';
 export type { HostCallRecord, AnswerParts } from '../../sandbox/host/hostCore.ts';
 export type { Fault } from '../../sandbox/host/backendPanel.ts';
-export { expectPromptOpen } from './prompts.ts';
+export { expectPromptOpen, expectSummary, type CoinSummaryText } from './prompts.ts';
 export { logPosition, smsCode } from './backendLog.ts';
 export {
   screenOffences,

@@ -33,7 +33,16 @@ describe('red envelope form', () => {
     expect(wrapper.find('.red-envelope__amount').text()).toBe('0.01CU');
     expect(wrapper.find('[name="reviceName"]').attributes('placeholder')).toBe('对方QZ号/手机号');
     expect(wrapper.find('[name="price"]').attributes('placeholder')).toBe('CU数量');
-    expect(wrapper.find('[name="desc"]').attributes('placeholder')).toBe('填写：恭喜发财！');
+    // Every field keeps a visible label while it holds text.
+    for (const [name, label] of [
+      ['reviceName', '收款人'],
+      ['price', '金额'],
+      ['desc', '填写：恭喜发财！'],
+    ]) {
+      const input = wrapper.find(`[name="${name}"]`);
+      await input.setValue('x');
+      expect(wrapper.find(`label[for="${input.attributes('id')}"]`).text()).toBe(label);
+    }
   });
 
   it('shows all three messages on an empty submission and sends nothing', async () => {

@@ -552,6 +552,39 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
   },
   {
+    name: 'experience detail',
+    route: '/expdetail',
+    load: () => import('../circles/experience-detail/ExperienceDetailScreen.vue'),
+    tokenCheck: true,
+    figures: ['.experience__total', '.experience__ranking', '.experience__list'],
+    spinners: spinning('.experience'),
+    operations: [
+      {
+        operation: 'myGrowthValue',
+        steps: [],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: SILENT,
+        unloaded: { '.experience__total': '--' },
+      },
+      {
+        operation: 'balanceQuery',
+        steps: [],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: SILENT,
+        needs: ['getFriends'],
+        unloaded: { '.experience__ranking': '--' },
+      },
+      {
+        operation: 'transActionAll',
+        steps: [],
+        passes: (reply) => isReturnCodeZero(reply),
+        notices: SILENT,
+        // A page that did not come ends the list: no rows, and no spinner.
+        unloaded: { '.experience__list': '' },
+      },
+    ],
+  },
+  {
     name: 'first circle',
     suite: 'circles',
     route: '/firstCircle',

@@ -489,7 +489,16 @@ export const SCREENS: readonly ScreenRow[] = [
     load: () => import('@/wallet/order-detail/OrderDetailScreen.vue'),
     figures: ['.order-detail__card'],
     spinners: [],
-    operations: [{ operation: 'loadCoinDetailInfo', steps: [], passes: codeZero, notices: PLAIN }],
+    operations: [
+      {
+        operation: 'loadCoinDetailInfo',
+        steps: [],
+        passes: codeZero,
+        notices: PLAIN,
+        // An order that could not be loaded says so in place of its rows.
+        unloaded: { '.order-detail__card': 'UQZThis order could not be loaded.Try again' },
+      },
+    ],
   },
   {
     name: 'coin statement',

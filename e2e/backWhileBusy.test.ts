@@ -34,9 +34,9 @@ test('back leaves the withdraw screen while its balances hang', async ({ page })
 test('back leaves the withdraw screen while the withdrawal hangs', async ({ page }) => {
   await hang(page, 'dwgAccount');
   await openWithdrawFromHome(page);
-  await expect(
-    page.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('UQZ');
+  await expect(page.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'UQZ',
+  );
   const form = { targetAddress: 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5', amount: '150', tranPwd: '123456' };
   for (const [name, value] of Object.entries({ ...form, randCode: '000000' }))
     await page.locator(`[name="${name}"]`).fill(value);

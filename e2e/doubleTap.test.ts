@@ -25,9 +25,9 @@ test('a double tap on the withdrawal form opens the prompt and confirms nothing'
   });
   await page.goto('/#/withdraw');
   await expect(page.locator('.qz-loading')).toBeHidden();
-  await expect(
-    page.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('UQZ');
+  await expect(page.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'UQZ',
+  );
   for (const [name, value] of Object.entries(FORM)) await page.locator(`[name="${name}"]`).fill(value);
 
   const formConfirm = page.locator('.withdraw__confirm');

@@ -59,9 +59,9 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
 
   // A withdrawal.
   await page.goto('/#/withdraw');
-  await expect(
-    page.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('UQZ');
+  await expect(page.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'UQZ',
+  );
   await page.getByRole('button', { name: 'Scan QR code' }).click();
   await expect(page.locator('textarea[name="targetAddress"]')).toHaveValue(EXCHANGE_ADDRESS);
   await page.locator('input[name="amount"]').fill('150');
@@ -97,9 +97,9 @@ test('no secret leaves its field over a session with a reset, a withdrawal and a
   expect((await page.request.post('/__sandbox/reset', { data: {} })).ok()).toBe(true);
   await page.goto('/#/withdraw');
   await page.reload();
-  await expect(
-    page.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('UQZ');
+  await expect(page.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'UQZ',
+  );
   await page.locator('[data-test="forgot"]').click();
   const dialog = page.locator('.reset-dialog');
   since = await logPosition(page);

@@ -25,9 +25,9 @@ test('a refused transfer keeps every field, and the corrected one moves the coin
   const receiver = before.wallets[0]!;
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/transferaccounts' });
   const module = simulator.module;
-  await expect(
-    module.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('AQZ');
+  await expect(module.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'AQZ',
+  );
 
   const fields = {
     targetAddress: module.locator('textarea[name="targetAddress"]'),

@@ -39,9 +39,9 @@ test('one withdrawal from entry to end moves the balance and leaves a statement 
 
   // The balances arrive and the first coin of the reply is selected.
   await expect(module.locator('.withdraw__balance-value')).toHaveText(String(Number(before.UQZ)));
-  await expect(
-    module.getByRole('group', { name: 'Coin Type' }).getByRole('button', { pressed: true }),
-  ).toHaveText('UQZ');
+  await expect(module.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(
+    'UQZ',
+  );
 
   // The receiver address comes from the host's scanner.
   await module.getByRole('button', { name: 'Scan QR code' }).click();

@@ -562,9 +562,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: 'experience detail',
+    suite: 'circles',
     route: '/expdetail',
     load: () => import('../circles/experience-detail/ExperienceDetailScreen.vue'),
-    tokenCheck: true,
     figures: ['.experience__total', '.experience__ranking', '.experience__list'],
     spinners: spinning('.experience'),
     operations: [

@@ -42,7 +42,7 @@ describe('coin account statement', () => {
     });
     await settle();
     expect(requestsOf('loadCoinDetail').map((r) => r.body)).toEqual(['']);
-    await wrapper.find('.statement__details').trigger('click');
+    await wrapper.find('.statement__entry').trigger('click');
     await settle();
     expect(router.currentRoute.value.fullPath).toBe('/intodetail?orderId=A1');
   });
@@ -181,7 +181,7 @@ describe('coin account statement', () => {
     const { wrapper } = await mountStatement((request: SentRequest) =>
       request.fields.some(([name]) => name === 'current_time') ? listReply('M1') : listReply('A1', 'B2'),
     );
-    expect(wrapper.find('[data-test="month"]').text()).toBe('(a) date');
+    expect(wrapper.find('[data-test="month"]').text()).toBe('Select month');
     expect(wrapper.find('[data-test="latest"]').exists()).toBe(false);
     expect(wrapper.text()).not.toContain('Load more');
     await pickMarch2024(wrapper);
@@ -190,7 +190,7 @@ describe('coin account statement', () => {
     await settle();
     expect(requestsOf('loadCoinDetail').at(-1)!.fields).toEqual([['coin_type', 'UQZ']]);
     expect(wrapper.findAll('.statement__entry')).toHaveLength(2);
-    expect(wrapper.find('[data-test="month"]').text()).toBe('(a) date');
+    expect(wrapper.find('[data-test="month"]').text()).toBe('Select month');
     expect(wrapper.find('[data-test="latest"]').exists()).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import type { CoinStatementEntry } from '@/api/fields';
 import { orderKindOf, signedAmount, type Direction } from '@/common/orderKind';
 import { shapedRows } from '@/common/request';
 import { text } from '@/common/replyReaders';
+import type { MessageKey } from '@/i18n/messageKey';
 
 /** One movement of the statement, as the screen shows it. */
 export interface StatementEntry {
@@ -11,7 +12,7 @@ export interface StatementEntry {
   order_time: string;
   order_amount: string;
   /** The message key of the movement's name. */
-  name: string;
+  name: MessageKey;
   direction: Direction;
   /** The amount with the sign of its direction. */
   signed: string;

@@ -2,9 +2,6 @@ import type { GrowthRecord } from '@/api/fields';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 import type { Shaped } from '@/common/request';
 
-/** Rows of a page of growth records, as the growth details ask for them. */
-export const RECORDS_PAGE_SIZE = 30;
-
 /** What a figure of the card shows before its reply ("") and once its load has failed. */
 export const NO_FIGURE = '--';
 
@@ -24,13 +21,13 @@ export function minuteTime(txTime: unknown): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.exec(time)?.[0] ?? time;
 }
 
-/** The lines of growth records, numbered on from `first` (the rows already shown). */
-export function transactionLines(records: readonly Shaped<GrowthRecord>[], first = 0): TransactionLine[] {
+/** The lines of growth records, in their order. */
+export function transactionLines(records: readonly Shaped<GrowthRecord>[]): TransactionLine[] {
   return records.map((record, index) => {
     const figure = text(record.amount).trim() || '0';
     const gain = (leadingDecimal(record.amount) ?? 0) > 0 && !figure.startsWith('+');
     return {
-      key: first + index,
+      key: index,
       time: minuteTime(record.txTime),
       label: text(record.taskName),
       amount: gain ? `+${figure}` : figure,

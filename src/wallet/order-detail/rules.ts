@@ -1,4 +1,4 @@
-import { orderKindOf, signedAmount } from '@/common/orderKind';
+import { orderKindOf, signedAmount } from '../shared/orderKind';
 import type { Shaped, DataOf } from '@/common/request';
 import { text } from '@/common/replyReaders';
 import type { MessageKey } from '@/i18n/messageKey';

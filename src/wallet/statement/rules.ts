@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CoinStatementEntry } from '@/api/fields';
-import { orderKindOf, signedAmount, type Direction } from '@/common/orderKind';
+import { orderKindOf, signedAmount, type Direction } from '../shared/orderKind';
 import { shapedRows } from '@/common/request';
 import { text } from '@/common/replyReaders';
 import type { MessageKey } from '@/i18n/messageKey';

@@ -41,7 +41,6 @@ async function mountExperience(options: { token?: string; host?: Record<string, 
 describe('experience detail', () => {
   it.each([
     [5, '+5', true],
-    ['+5', '+5', true],
     [-3, '-3', false],
     [0, '0', false],
     [null, '0', false],

@@ -1,6 +1,7 @@
 import type { GrowthRecord } from '@/api/fields';
-import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
+import { isBlank, text } from '@/common/replyReaders';
 import type { Shaped } from '@/common/request';
+import { amountLabel } from '@/growth/records/recordRules';
 
 /** What a figure of the card shows before its reply ("") and once its load has failed. */
 export const NO_FIGURE = '--';
@@ -21,17 +22,16 @@ export function minuteTime(txTime: unknown): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.exec(time)?.[0] ?? time;
 }
 
-/** The lines of growth records, in their order. */
+/** The lines of growth records, in their order; amounts signed as the growth details sign them. */
 export function transactionLines(records: readonly Shaped<GrowthRecord>[]): TransactionLine[] {
   return records.map((record, index) => {
-    const figure = text(record.amount).trim() || '0';
-    const gain = (leadingDecimal(record.amount) ?? 0) > 0 && !figure.startsWith('+');
+    const { sign, figure, gain } = amountLabel(record.amount);
     return {
       key: index,
       time: minuteTime(record.txTime),
       label: text(record.taskName),
-      amount: gain ? `+${figure}` : figure,
-      gain: gain || figure.startsWith('+'),
+      amount: `${sign}${figure}`,
+      gain,
     };
   });
 }

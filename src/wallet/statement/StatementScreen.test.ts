@@ -207,7 +207,9 @@ describe('coin account statement', () => {
 async function pickMarch2024(wrapper: Awaited<ReturnType<typeof mountStatement>>['wrapper'], taps = 1) {
   await wrapper.find('[data-test="month"]').trigger('click');
   await settle();
-  const cells = () => [...document.querySelectorAll<HTMLButtonElement>('.month-picker [role="group"] button')];
+  const cells = () => [
+    ...document.querySelectorAll<HTMLButtonElement>('.month-picker [role="group"] button'),
+  ];
   if (!cells().some((cell) => cell.textContent?.trim() === '2024')) {
     document.querySelector<HTMLButtonElement>('.month-picker__step')!.click();
     await settle();

@@ -109,3 +109,36 @@ test('a hit area counts as far as its scrollers show it, and a box that paints n
   // The empty placeholder box is left out; a glyph drawn by a pseudo-element is a control to name.
   expect(found.unnamedControls).toEqual(['i.glyph: no accessible name']);
 });
+
+test('text over a gradient, a picture laid under it or a scrim is measured from the pixels behind it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  // A light stop at one end of the band, a light picture under the second text by position, and the
+  // same picture under a dark scrim for the third; a long page puts the fourth text a screen down.
+  const picture = `data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40"><rect width="200" height="40" fill="#1a1a1a"/><rect x="100" width="100" height="40" fill="#f0f0f0"/></svg>',
+  )}`;
+  await page.setContent(
+    PAGE(`
+      <p id="band" style="margin: 0; padding: 12px; color: #fff; background: linear-gradient(90deg, #0b3d91 12px, #7fd1c7 60px)">On the band</p>
+      <div style="position: relative; width: 200px; height: 40px">
+        <img src="${picture}" alt="" style="position: absolute; inset: 0">
+        <p style="position: relative; margin: 0; padding: 10px; color: #fff">Over the picture</p>
+      </div>
+      <div style="position: relative; width: 200px; height: 40px">
+        <img src="${picture}" alt="" style="position: absolute; inset: 0">
+        <p style="position: relative; margin: 0; padding: 10px; color: #fff; background: rgb(0 0 0 / 70%)">Under a scrim</p>
+      </div>
+      <div style="height: 900px"></div>
+      <p style="color: #c8c8c8">Far down</p>`),
+  );
+  const found = await screenOffences(page);
+  expect(found.lowContrast).toEqual([
+    expect.stringMatching(/^p "On the band": \d\.\d\d:1, rgb\(255, 255, 255\) over rgb\(11, 61, 145\) to /),
+    expect.stringMatching(/^p "Over the picture": 1\.\d\d:1/),
+    expect.stringMatching(/^p "Far down": 1\.\d\d:1/),
+  ]);
+  // The page is put back where it was.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});

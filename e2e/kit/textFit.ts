@@ -1,0 +1,96 @@
+// Whether every text fits where it is shown: no word too long to break (a run of letters a line cannot
+// break, e.g. two texts set side by side without a space), and no text cut off (by its own box or a
+// clipping ancestor) unless it ends in an ellipsis and its whole text is there to read (a title).
+import type { Frame, Page } from '@playwright/test';
+
+export interface TextFitOptions {
+  /** Elements (and their contents) left out, e.g. a chart. */
+  ignore?: string;
+  /** The most letters of one word. */
+  longestWord?: number;
+}
+
+/** The texts of the page that do not fit, as readable lines; the page's language picks the word breaks. */
+export function textFit(target: Page | Frame, options: TextFitOptions = {}): Promise<string[]> {
+  return target.evaluate(inspectTexts, { ignore: options.ignore ?? null, longestWord: options.longestWord ?? 16 });
+}
+
+/** Runs in the page: self-contained, as it is sent there as source. */
+function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestWord: number }) {
+  const found: string[] = [];
+  const lang = document.documentElement.lang || 'en';
+  // Word breaks as the language has them: Thai and Khmer break between words without spaces, Chinese
+  // and Japanese between most characters.
+  const words = new Intl.Segmenter(lang, { granularity: 'word' });
+  const letter = /[\p{L}\p{M}]/u;
+  const label = (el: Element, text: string) =>
+    `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')} "${text.slice(0, 32)}"`;
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    !el.closest('[aria-hidden="true"], [inert]') &&
+    el.getBoundingClientRect().width > 0;
+  const titled = (el: Element, text: string) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const whole = n.getAttribute('title') ?? n.getAttribute('aria-label');
+      if (whole && whole.replace(/\s+/g, ' ').includes(text)) return true;
+    }
+    return false;
+  };
+  const ellipsis = (el: Element) => {
+    const style = getComputedStyle(el);
+    return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+  };
+
+  const owners = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent!.trim() || el.closest('script, style, noscript, svg')) continue;
+    if ((ignore && el.closest(ignore)) || !shown(el)) continue;
+    owners.add(el);
+  }
+
+  for (const el of owners) {
+    const text = (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+    if (!text) continue;
+    // Words that no line break can enter.
+    for (const { segment } of words.segment(text)) {
+      // Codes and addresses (letters with figures) are no words: they may break anywhere.
+      if (/\p{N}/u.test(segment)) continue;
+      const letters = [...segment].filter((c) => letter.test(c)).length;
+      if (letters > longestWord) found.push(`${label(el, text)}: "${segment}" is ${letters} letters unbroken`);
+    }
+    // Cut by its own box.
+    const style = getComputedStyle(el);
+    const clipsX = style.overflowX !== 'visible';
+    const clipsY = style.overflowY !== 'visible';
+    const cutX = clipsX && el.scrollWidth > el.clientWidth + 1;
+    const cutY = clipsY && el.scrollHeight > el.clientHeight + 1;
+    if ((cutX || cutY) && !(ellipsis(el) && titled(el, text)))
+      found.push(
+        `${label(el, text)}: cut ${cutX ? `to ${el.clientWidth} of ${el.scrollWidth} px wide` : `to ${el.clientHeight} of ${el.scrollHeight} px high`}${ellipsis(el) ? ', its whole text nowhere to read' : ''}`,
+      );
+    if (cutX || cutY) continue;
+    // Cut by an ancestor that clips, or running out of the control that holds it.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      const control = n.matches('button, a[href], [role="button"], [role="tab"]');
+      if (s.overflowX === 'visible' && s.overflowY === 'visible' && !control) continue;
+      // A scroller shows the rest when scrolled.
+      if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+      const r = n.getBoundingClientRect();
+      const [left, right] = [r.left + n.clientLeft, r.left + n.clientLeft + n.clientWidth];
+      const [top, bottom] = [r.top + n.clientTop, r.top + n.clientTop + n.clientHeight];
+      const out = Math.max(left - box.left, box.right - right, top - box.top, box.bottom - bottom);
+      if (out > 1) {
+        found.push(`${label(el, text)}: runs ${Math.round(out)} px out of ${label(n, '').replace(/ ""$/, '')}`);
+        break;
+      }
+      if (control) break;
+    }
+  }
+  return found;
+}

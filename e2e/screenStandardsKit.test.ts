@@ -135,7 +135,9 @@ test('text over a gradient, a picture laid under it or a scrim is measured from 
   );
   const found = await screenOffences(page);
   expect(found.lowContrast).toEqual([
-    expect.stringMatching(/^p "On the band": \d\.\d\d:1, rgb\(255, 255, 255\) over rgb\(\d+, \d+, \d+\) to rgb\(127, 209, 199\)$/),
+    expect.stringMatching(
+      /^p "On the band": \d\.\d\d:1, rgb\(255, 255, 255\) over rgb\(\d+, \d+, \d+\) to rgb\(127, 209, 199\)$/,
+    ),
     expect.stringMatching(/^p "Over the picture": 1\.\d\d:1/),
     expect.stringMatching(/^p "Far down": 1\.\d\d:1/),
   ]);

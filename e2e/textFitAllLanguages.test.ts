@@ -95,7 +95,9 @@ for (const { value: appLanguage, label } of HOST_LANGUAGES)
     const found: string[] = [];
     for (const screen of SCREENS) {
       await go(frame, module, screen);
-      found.push(...(await textFit(frame, { ignore: screen.ignore })).map((line) => `${screen.path}: ${line}`));
+      found.push(
+        ...(await textFit(frame, { ignore: screen.ignore })).map((line) => `${screen.path}: ${line}`),
+      );
       for (const state of screen.states ?? []) {
         await state.open(module);
         await settled(frame);

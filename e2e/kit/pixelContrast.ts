@@ -36,7 +36,9 @@ export async function pixelContrast(
   // Where the frame's content starts in the page, inside its border and padding.
   const frameBox =
     'page' in target && target.parentFrame()
-      ? await (await target.frameElement()).evaluate((el: Element) => {
+      ? await (
+          await target.frameElement()
+        ).evaluate((el: Element) => {
           const box = el.getBoundingClientRect();
           const style = getComputedStyle(el);
           return {
@@ -48,6 +50,9 @@ export async function pixelContrast(
   const offences: string[] = [];
   const measured = new Set<string>();
   const start = await target.evaluate(() => window.scrollY);
+  // Whatever the page around a frame lays over it (a host's panels) is not the frame's own drawing.
+  const frameElement = 'page' in target && target.parentFrame() ? await target.frameElement() : null;
+  await frameElement?.evaluate(showOnly, true);
   await target.evaluate(hideTexts, true);
   try {
     for (let screen = 0; screen < MOST_SCREENS; screen++) {
@@ -80,10 +85,26 @@ export async function pixelContrast(
       if (!more) break;
     }
   } finally {
+    await frameElement?.evaluate(showOnly, false);
     await target.evaluate(hideTexts, false);
     await target.evaluate((y) => window.scrollTo({ top: y, behavior: 'instant' }), start);
   }
   return offences;
+}
+
+/** Runs in the page around a frame: hides all of it but the frame, or shows it again. */
+function showOnly(frame: Element, only: boolean) {
+  const holder = window as unknown as { __onlyFrame?: CSSStyleSheet };
+  if (only) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('body * { visibility: hidden !important; }');
+    holder.__onlyFrame = sheet;
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    (frame as HTMLElement).style.setProperty('visibility', 'visible', 'important');
+  } else {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== holder.__onlyFrame);
+    (frame as HTMLElement).style.removeProperty('visibility');
+  }
 }
 
 /** Draws every text transparent, or as before; a built style sheet, which the page's policy allows. */
@@ -104,7 +125,15 @@ function hideTexts(hide: boolean) {
 }
 
 /** Runs in the page: scrolls to the screen asked for and lists the texts wholly in view there. */
-function textsInView({ scope, ignore, screen }: { scope: string | null; ignore: string | null; screen: number }) {
+function textsInView({
+  scope,
+  ignore,
+  screen,
+}: {
+  scope: string | null;
+  ignore: string | null;
+  screen: number;
+}) {
   const height = window.innerHeight;
   const width = document.documentElement.clientWidth;
   const scroller = document.scrollingElement!;
@@ -145,7 +174,11 @@ function textsInView({ scope, ignore, screen }: { scope: string | null; ignore: 
     for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
     const colour = rgba(getComputedStyle(el).color);
     const text = node.textContent!.trim().replace(/\s+/g, ' ').slice(0, 24);
-    texts.push({ name: `${el.tagName.toLowerCase()} "${text}"`, boxes, colour: { ...colour, a: colour.a * opacity } });
+    texts.push({
+      name: `${el.tagName.toLowerCase()} "${text}"`,
+      boxes,
+      colour: { ...colour, a: colour.a * opacity },
+    });
   }
   if (hiding) hiding.disabled = false;
   return { texts, more };

@@ -12,7 +12,10 @@ export interface TextFitOptions {
 
 /** The texts of the page that do not fit, as readable lines; the page's language picks the word breaks. */
 export function textFit(target: Page | Frame, options: TextFitOptions = {}): Promise<string[]> {
-  return target.evaluate(inspectTexts, { ignore: options.ignore ?? null, longestWord: options.longestWord ?? 16 });
+  return target.evaluate(inspectTexts, {
+    ignore: options.ignore ?? null,
+    longestWord: options.longestWord ?? 16,
+  });
 }
 
 /** Runs in the page: self-contained, as it is sent there as source. */
@@ -58,7 +61,8 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
       // Codes and addresses (letters with figures) are no words: they may break anywhere.
       if (/\p{N}/u.test(segment)) continue;
       const letters = [...segment].filter((c) => letter.test(c)).length;
-      if (letters > longestWord) found.push(`${label(el, text)}: "${segment}" is ${letters} letters unbroken`);
+      if (letters > longestWord)
+        found.push(`${label(el, text)}: "${segment}" is ${letters} letters unbroken`);
     }
     // Cut by its own box.
     const style = getComputedStyle(el);
@@ -86,7 +90,9 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
       const [top, bottom] = [r.top + n.clientTop, r.top + n.clientTop + n.clientHeight];
       const out = Math.max(left - box.left, box.right - right, top - box.top, box.bottom - bottom);
       if (out > 1) {
-        found.push(`${label(el, text)}: runs ${Math.round(out)} px out of ${label(n, '').replace(/ ""$/, '')}`);
+        found.push(
+          `${label(el, text)}: runs ${Math.round(out)} px out of ${label(n, '').replace(/ ""$/, '')}`,
+        );
         break;
       }
       if (control) break;

@@ -164,11 +164,20 @@ function textsInView({
     if (!boxes.length) continue;
     const inView = boxes.every((b) => b.left >= 0 && b.top >= 0 && b.right <= width && b.bottom <= height);
     if (!inView) continue;
-    // Another box drawn over the text hides it: only what shows is judged.
-    const onTop = boxes.every((b) => {
-      const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
-      return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
-    });
+    // Another box drawn over the text, even over a part of it, hides it: only text shown whole is
+    // judged (what lies over what is the overlap checks' concern).
+    const onTop = boxes.every((b) =>
+      [
+        [(b.left + b.right) / 2, (b.top + b.bottom) / 2],
+        [b.left + 2, b.top + 2],
+        [b.right - 2, b.top + 2],
+        [b.left + 2, b.bottom - 2],
+        [b.right - 2, b.bottom - 2],
+      ].every(([x, y]) => {
+        const hit = document.elementFromPoint(x!, y!);
+        return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+      }),
+    );
     if (!onTop) continue;
     let opacity = 1;
     for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);

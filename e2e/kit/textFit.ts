@@ -1,6 +1,7 @@
 // Whether every text fits where it is shown: no word too long to break (a run of letters a line cannot
-// break, e.g. two texts set side by side without a space), and no text cut off (by its own box or a
-// clipping ancestor) unless it ends in an ellipsis and its whole text is there to read (a title).
+// break, e.g. two texts set side by side without a space), no word of a control broken over two lines,
+// and no text cut off (by its own box or a clipping ancestor) unless it ends in an ellipsis and its
+// whole text is there to read (a title).
 import type { Frame, Page } from '@playwright/test';
 
 export interface TextFitOptions {
@@ -26,6 +27,7 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
   // and Japanese between most characters.
   const words = new Intl.Segmenter(lang, { granularity: 'word' });
   const letter = /[\p{L}\p{M}]/u;
+  const cjk = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u;
   const label = (el: Element, text: string) =>
     `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')} "${text.slice(0, 32)}"`;
   const shown = (el: Element) =>
@@ -63,6 +65,22 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
       const letters = [...segment].filter((c) => letter.test(c)).length;
       if (letters > longestWord)
         found.push(`${label(el, text)}: "${segment}" is ${letters} letters unbroken`);
+    }
+    // Words of a control (a button, a chip, a tab) broken over two lines: a box that does not grow
+    // with its text. Chinese, Japanese and Korean lines break between characters by custom.
+    const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="link"]');
+    for (const child of control ? el.childNodes : []) {
+      if (child.nodeType !== Node.TEXT_NODE) continue;
+      for (const { segment, index, isWordLike } of words.segment(child.textContent!)) {
+        if (!isWordLike || segment.length < 2 || /\p{N}/u.test(segment) || cjk.test(segment)) continue;
+        const range = document.createRange();
+        range.setStart(child, index);
+        range.setEnd(child, index + segment.length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = rects.filter((r, i) => i === 0 || r.top >= rects[0]!.bottom - 1);
+        if (rects.length > 1 && lines.length > 1)
+          found.push(`${label(el, text)}: "${segment}" broken over two lines`);
+      }
     }
     // Cut by its own box.
     const style = getComputedStyle(el);

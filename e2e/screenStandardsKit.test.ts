@@ -1,6 +1,7 @@
 // The screen standards kit on small pages made to break one rule each, and on one that keeps them all:
 // a check that finds nothing on a broken page would let every screen through.
 import { expect, screenOffences, test } from './kit/index.ts';
+import { textFit } from './kit/textFit.ts';
 
 const PAGE = (body: string, dir = 'ltr') => `<!doctype html>
 <html lang="${dir === 'rtl' ? 'ar' : 'en'}" dir="${dir}"><head><title>Kit page</title><style>
@@ -143,4 +144,25 @@ test('text over a gradient, a picture laid under it or a scrim is measured from 
   ]);
   // The page is put back where it was.
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test('texts that do not fit are found: long words, words and units split, cut texts', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setContent(
+    PAGE(`
+      <p>Two texts joined: Pointsandgrowthvalue</p>
+      <p style="word-break: break-all">0x3f9a2b7c4d1e8f6a5b3c9d2e7f1a4b8c6d5e3f2a</p>
+      <button style="width: 60px; overflow-wrap: anywhere">Translation</button>
+      <p lang="zh" style="width: 100px">含未激活：1246.05 (积分)</p>
+      <p style="width: 80px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">A name cut short</p>
+      <p title="A name cut with its whole" style="width: 80px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">A name cut with its whole</p>
+      <button style="width: 60px; white-space: nowrap">Пригласить</button>`),
+  );
+  expect(await textFit(page)).toEqual([
+    expect.stringMatching(/"Pointsandgrowthvalue" is 20 letters unbroken$/),
+    expect.stringMatching(/"Translation" broken over two lines$/),
+    expect.stringMatching(/"\(积分\)" split over two lines$/),
+    expect.stringMatching(/^p "A name cut short": cut to 80 of \d+ px wide, its whole text nowhere to read$/),
+    expect.stringMatching(/^button "Пригласить": runs \d+ px out of button$/),
+  ]);
 });

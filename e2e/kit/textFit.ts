@@ -46,6 +46,13 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
     return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
   };
 
+  const lineCount = (range: Range) => {
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    return rects.length && 1 + rects.filter((r) => r.top >= rects[0]!.bottom - 1).length;
+  };
+
+  const CONTROL = 'button, a[href], [role="button"], [role="tab"], [role="link"]';
+
   const owners = new Set<Element>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -68,7 +75,7 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
     }
     // Words of a control (a button, a chip, a tab) broken over two lines: a box that does not grow
     // with its text. Chinese, Japanese and Korean lines break between characters by custom.
-    const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="link"]');
+    const control = el.closest(CONTROL);
     for (const child of control ? el.childNodes : []) {
       if (child.nodeType !== Node.TEXT_NODE) continue;
       for (const { segment, index, isWordLike } of words.segment(child.textContent!)) {
@@ -76,10 +83,17 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
         const range = document.createRange();
         range.setStart(child, index);
         range.setEnd(child, index + segment.length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        const lines = rects.filter((r, i) => i === 0 || r.top >= rects[0]!.bottom - 1);
-        if (rects.length > 1 && lines.length > 1)
-          found.push(`${label(el, text)}: "${segment}" broken over two lines`);
+        if (lineCount(range) > 1) found.push(`${label(el, text)}: "${segment}" broken over two lines`);
+      }
+    }
+    // A bracketed unit (a short word), e.g. "(积分)", on one line.
+    for (const child of el.childNodes) {
+      if (child.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of child.textContent!.matchAll(/[(（][^()（）\s\p{N}]{1,6}[)）]/gu)) {
+        const range = document.createRange();
+        range.setStart(child, match.index);
+        range.setEnd(child, match.index + match[0].length);
+        if (lineCount(range) > 1) found.push(`${label(el, text)}: "${match[0]}" split over two lines`);
       }
     }
     // Cut by its own box.
@@ -97,9 +111,11 @@ function inspectTexts({ ignore, longestWord }: { ignore: string | null; longestW
     const range = document.createRange();
     range.selectNodeContents(el);
     const box = range.getBoundingClientRect();
-    for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+    // A control's own box counts: its text must not run out of it.
+    const start = el.matches(CONTROL) ? el : el.parentElement;
+    for (let n = start; n && n !== document.body; n = n.parentElement) {
       const s = getComputedStyle(n);
-      const control = n.matches('button, a[href], [role="button"], [role="tab"]');
+      const control = n.matches(CONTROL);
       if (s.overflowX === 'visible' && s.overflowY === 'visible' && !control) continue;
       // A scroller shows the rest when scrolled.
       if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;

@@ -1,6 +1,7 @@
 // The screen standards kit on small pages made to break one rule each, and on one that keeps them all:
 // a check that finds nothing on a broken page would let every screen through.
 import { expect, screenOffences, test } from './kit/index.ts';
+import { textFit } from './kit/textFit.ts';
 
 const PAGE = (body: string, dir = 'ltr') => `<!doctype html>
 <html lang="${dir === 'rtl' ? 'ar' : 'en'}" dir="${dir}"><head><title>Kit page</title><style>
@@ -108,4 +109,60 @@ test('a hit area counts as far as its scrollers show it, and a box that paints n
   expect(found.overlappingHitAreas).toEqual([expect.stringMatching(/^button "C" overlaps button "D"/)]);
   // The empty placeholder box is left out; a glyph drawn by a pseudo-element is a control to name.
   expect(found.unnamedControls).toEqual(['i.glyph: no accessible name']);
+});
+
+test('text over a gradient, a picture laid under it or a scrim is measured from the pixels behind it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  // A light stop at one end of the band, a light picture under the second text by position, and the
+  // same picture under a dark scrim for the third; a long page puts the fourth text a screen down.
+  const picture = `data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40"><rect width="200" height="40" fill="#1a1a1a"/><rect x="100" width="100" height="40" fill="#f0f0f0"/></svg>',
+  )}`;
+  await page.setContent(
+    PAGE(`
+      <p id="band" style="margin: 0; padding: 12px; color: #fff; background: linear-gradient(90deg, #0b3d91 12px, #7fd1c7 60px)">On the band</p>
+      <div style="position: relative; width: 200px; height: 40px">
+        <img src="${picture}" alt="" style="position: absolute; inset: 0">
+        <p style="position: relative; margin: 0; padding: 10px; color: #fff">Over the picture</p>
+      </div>
+      <div style="position: relative; width: 200px; height: 40px">
+        <img src="${picture}" alt="" style="position: absolute; inset: 0">
+        <p style="position: relative; margin: 0; padding: 10px; color: #fff; background: rgb(0 0 0 / 70%)">Under a scrim</p>
+      </div>
+      <div style="height: 900px"></div>
+      <p style="color: #c8c8c8">Far down</p>`),
+  );
+  const found = await screenOffences(page);
+  expect(found.lowContrast).toEqual([
+    expect.stringMatching(
+      /^p "On the band": \d\.\d\d:1, rgb\(255, 255, 255\) over rgb\(\d+, \d+, \d+\) to rgb\(127, 209, 199\)$/,
+    ),
+    expect.stringMatching(/^p "Over the picture": 1\.\d\d:1/),
+    expect.stringMatching(/^p "Far down": 1\.\d\d:1/),
+  ]);
+  // The page is put back where it was.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test('texts that do not fit are found: long words, words and units split, cut texts', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setContent(
+    PAGE(`
+      <p>Two texts joined: Pointsandgrowthvalue</p>
+      <p style="word-break: break-all">0x3f9a2b7c4d1e8f6a5b3c9d2e7f1a4b8c6d5e3f2a</p>
+      <button style="width: 60px; overflow-wrap: anywhere">Translation</button>
+      <p lang="zh" style="width: 100px">含未激活：1246.05 (积分)</p>
+      <p style="width: 80px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">A name cut short</p>
+      <p title="A name cut with its whole" style="width: 80px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">A name cut with its whole</p>
+      <button style="width: 60px; white-space: nowrap">Пригласить</button>`),
+  );
+  expect(await textFit(page)).toEqual([
+    expect.stringMatching(/"Pointsandgrowthvalue" is 20 letters unbroken$/),
+    expect.stringMatching(/"Translation" broken over two lines$/),
+    expect.stringMatching(/"\(积分\)" split over two lines$/),
+    expect.stringMatching(/^p "A name cut short": cut to 80 of \d+ px wide, its whole text nowhere to read$/),
+    expect.stringMatching(/^button "Пригласить": runs \d+ px out of button$/),
+  ]);
 });

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Frame, type Page } from '@playwright/test';
 import type AxeCore from 'axe-core';
+import { pixelContrast } from './pixelContrast.ts';
 
 /** A page or the module's frame. */
 export type ScreenTarget = Page | Frame;
@@ -38,7 +39,7 @@ export interface ScreenOffences {
   formRows: string[];
   /** Controls without an accessible name, or named in another script than the display language's. */
   unnamedControls: string[];
-  /** Text under 4.5:1 against its background (3:1 for large text); text over a picture is left out. */
+  /** Text under 4.5:1 against the darkest or the lightest pixel behind it (pictures and gradients too). */
   lowContrast: string[];
   /** The WCAG 2 A and AA rules of the axe engine (the one Lighthouse audits with) that the page breaks. */
   accessibilityAudits: string[];
@@ -79,7 +80,8 @@ export async function screenOffences(
 ): Promise<ScreenOffences> {
   await settled(target);
   const found = await target.evaluate(inspect, { minHit: 44, minFontSize: 12, ...options });
-  return { ...found, accessibilityAudits: await accessibilityAudits(target, options.ignore) };
+  const lowContrast = await pixelContrast(target, { scope: options.scope, ignore: options.ignore });
+  return { ...found, lowContrast, accessibilityAudits: await accessibilityAudits(target, options.ignore) };
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -144,7 +146,7 @@ export async function offencesOf(
  * pseudo-elements count and whatever lies on top of it does not.
  */
 function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>> & ScreenCheckOptions) {
-  const found: Omit<ScreenOffences, 'accessibilityAudits'> = {
+  const found: Omit<ScreenOffences, 'accessibilityAudits' | 'lowContrast'> = {
     smallHitAreas: [],
     overlappingHitAreas: [],
     overflow: [],
@@ -152,7 +154,6 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
     brokenFigures: [],
     formRows: [],
     unnamedControls: [],
-    lowContrast: [],
   };
   const CONTROL = [
     'a[href]',
@@ -537,54 +538,5 @@ function inspect(options: Required<Omit<ScreenCheckOptions, 'scope' | 'ignore'>>
       found.unnamedControls.push(`${name(el)}: named "${given}", not in ${document.documentElement.lang}`);
   }
 
-  // Contrast: the text's colour over the backgrounds of its ancestors, composed; text on a picture or a
-  // gradient is not judged here, nor the text of a disabled control.
-  const rgba = (colour: string) => {
-    const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-    return { r, g, b, a: colour.startsWith('rgba') || colour.includes('/') ? a : 1 };
-  };
-  const over = (top: ReturnType<typeof rgba>, below: ReturnType<typeof rgba>) => ({
-    r: top.r * top.a + below.r * (1 - top.a),
-    g: top.g * top.a + below.g * (1 - top.a),
-    b: top.b * top.a + below.b * (1 - top.a),
-    a: 1,
-  });
-  const luminance = ({ r, g, b }: ReturnType<typeof rgba>) => {
-    const linear = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  };
-  const backgroundOf = (el: Element) => {
-    const layers: ReturnType<typeof rgba>[] = [];
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.backgroundImage !== 'none') return null;
-      const colour = rgba(style.backgroundColor);
-      if (colour.a > 0) layers.push(colour);
-      if (colour.a >= 1) break;
-    }
-    return layers.reduceRight((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
-  };
-  // The UI kit's calendar marks neither its days out of range (disabled, which contrast rules exempt) nor
-  // its month watermark for assistive technology: they are known here by its class names.
-  const exempt = ':disabled, [aria-disabled="true"], .van-calendar__day--disabled, .van-calendar__month-mark';
-  for (const el of all) {
-    if (!ownText(el) || el.closest(exempt)) continue;
-    const style = getComputedStyle(el);
-    const background = backgroundOf(el);
-    if (!background) continue;
-    let opacity = 1;
-    for (let node: Element | null = el; node; node = node.parentElement)
-      opacity *= Number(getComputedStyle(node).opacity);
-    const colour = rgba(style.color);
-    const text = over({ ...colour, a: colour.a * opacity }, background);
-    const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
-    const ratio = (light! + 0.05) / (dark! + 0.05);
-    const size = parseFloat(style.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    if (ratio < (large ? 3 : 4.5) - 0.01)
-      found.lowContrast.push(
-        `${name(el)}: ${ratio.toFixed(2)}:1, ${style.color} on rgb(${[background.r, background.g, background.b].map(Math.round).join(', ')})`,
-      );
-  }
   return found;
 }

@@ -94,7 +94,7 @@ describe('task centre', () => {
     expect(wrapper.find('.missions__ring-value').text()).toBe('860');
     expect(wrapper.find('.missions__privileges').text()).toBe('Level 2: 5% off');
     expect(wrapper.find('.missions__level').attributes('style')).toContain('url("/level2.svg")');
-    expect(wrapper.find('.missions__total').attributes('style')).toContain('color: #AC7800');
+    expect(wrapper.find('.missions__total').attributes('style')).toContain('color: var(--growth-level-2)');
     expect(wrapper.find('.missions__summary-line').text()).toBe('还有3个任务可获得25成长值');
     expect(wrapper.find('.missions__group-title').text()).toBe('Daily tasks');
     const labels = wrapper.findAll('.missions__task-label');
@@ -126,8 +126,8 @@ describe('task centre', () => {
 
   it('turns the header white at the top level but keeps the label on the white tab readable', async () => {
     const { wrapper } = await mountMissions(growth({ exprank: 5 }));
-    expect(wrapper.find('.missions__level').attributes('style')).toContain('color: #FFFFFF');
-    expect(wrapper.find('.missions__details').attributes('style')).toContain('color: #FFFFFF');
+    expect(wrapper.find('.missions__level').attributes('style')).toContain('color: var(--growth-level-5)');
+    expect(wrapper.find('.missions__details').attributes('style')).toContain('color: var(--growth-level-5)');
     expect(wrapper.find('.missions__ranking span').attributes('style') ?? '').not.toContain('color');
   });
 

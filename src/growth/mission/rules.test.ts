@@ -45,12 +45,12 @@ describe('task labels', () => {
 
 describe('levels', () => {
   it.each([
-    [0, '#FFA817'],
-    [1, '#636C7B'],
-    [2, '#AC7800'],
-    [3, '#46719F'],
-    [4, '#5A44C8'],
-    [5, '#FFFFFF'],
+    [0, 'var(--growth-level-0)'],
+    [1, 'var(--growth-level-1)'],
+    [2, 'var(--growth-level-2)'],
+    [3, 'var(--growth-level-3)'],
+    [4, 'var(--growth-level-4)'],
+    [5, 'var(--growth-level-5)'],
   ])('level %i has the colour %s and its own icons', (level, color) => {
     expect(levelLook(level)).toEqual({
       color,

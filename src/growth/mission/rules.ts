@@ -125,21 +125,27 @@ export function controlOf(orderStatus: string): TaskControl {
 }
 
 export interface LevelLook {
-  /** The theme colour of the level's texts; none keeps their normal colour. */
+  /**
+   * The theme colour of the level's texts, as the theme variable that holds it for light and dark
+   * (`--growth-level-0` to `--growth-level-5`); none keeps their normal colour.
+   */
   color: string | undefined;
   rankingIcon: string;
   helpIcon: string;
 }
 
-export const LEVEL_COLORS = ['#FFA817', '#636C7B', '#AC7800', '#46719F', '#5A44C8', '#FFFFFF'] as const;
+/** The levels of the level table, 0 to 5. */
+const LEVELS = 6;
+/** The top level: white texts over its dark picture. */
+export const WHITE_LEVEL = 5;
 
 /** The level table's row for levels 0 to 5; the defaults for any other level or none. */
 export function levelLook(level: number | undefined): LevelLook {
-  if (level === undefined || level < 0 || level >= LEVEL_COLORS.length) {
+  if (level === undefined || !Number.isInteger(level) || level < 0 || level >= LEVELS) {
     return { color: undefined, rankingIcon: defaultRankingIcon, helpIcon: defaultHelpIcon };
   }
   return {
-    color: LEVEL_COLORS[level],
+    color: `var(--growth-level-${level})`,
     rankingIcon: levelRankingIcons[level]!,
     helpIcon: levelHelpIcons[level]!,
   };

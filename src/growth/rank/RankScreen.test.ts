@@ -163,10 +163,11 @@ describe('rankings: friends', () => {
         .map((f) => f.text())
         .slice(-2),
     ).toEqual(['0', '0']);
-    expect(wrapper.findAll('img.rank-row__avatar').every((img) => img.attributes('loading') === 'lazy')).toBe(
-      true,
-    );
-    expect(wrapper.findAll('.rank-row:last-child img.rank-row__avatar')).toHaveLength(0);
+    const avatars = wrapper.findAll('.rank-row__avatar img');
+    expect(avatars.every((img) => img.attributes('loading') === 'lazy')).toBe(true);
+    // A row without a picture shows the default one in the same place.
+    expect(avatars.at(-1)!.classes()).toContain('avatar-picture--default');
+    expect(avatars.slice(0, -1).every((img) => !img.classes('avatar-picture--default'))).toBe(true);
   });
 
   it.each([

@@ -98,11 +98,11 @@ describe('derived figures', () => {
   });
 
   it.each([
-    ['VIP1', '#AA00FF', 'VIP1'],
-    ['vip1', '#00B8D4', 'VIP1'],
-    ['VIP3', '#FFD600', 'VIP3'],
-    ['', '#00B8D4', undefined],
-    ['SVIP', '#00B8D4', undefined],
+    ['VIP1', 'var(--home-tier-vip1)', 'VIP1'],
+    ['vip1', 'var(--home-tier-cv)', 'VIP1'],
+    ['VIP3', 'var(--home-tier-vip3)', 'VIP3'],
+    ['', 'var(--home-tier-cv)', undefined],
+    ['SVIP', 'var(--home-tier-cv)', undefined],
   ])('tier %j: ring %s, icon %s', (tier, colour, icon) => {
     expect(tierColour(tier)).toBe(colour);
     expect(tierIcon(tier)).toBe(icon);

@@ -132,14 +132,14 @@ export function profileFrom(data: unknown, earlier: Profile): Profile {
   return profile;
 }
 
-/** Ring colour by tier, compared letter for letter. */
-const CV_COLOUR = '#00B8D4';
+/** Ring colour by tier, compared letter for letter: the theme variable of the tier's colour. */
+const CV_COLOUR = 'var(--home-tier-cv)';
 const TIER_COLOURS = new Map([
   ['CV', CV_COLOUR],
-  ['VIP', '#2962FF'],
-  ['VIP1', '#AA00FF'],
-  ['VIP2', '#FFAB00'],
-  ['VIP3', '#FFD600'],
+  ['VIP', 'var(--home-tier-vip)'],
+  ['VIP1', 'var(--home-tier-vip1)'],
+  ['VIP2', 'var(--home-tier-vip2)'],
+  ['VIP3', 'var(--home-tier-vip3)'],
 ]);
 
 export function tierColour(tier: string): string {

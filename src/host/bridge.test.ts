@@ -9,7 +9,7 @@ const tokenReads = (host: ReturnType<typeof installFakeHost>) =>
 describe('getData: one host call per read under way', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([
+  it.each<[string, unknown, { ok: boolean; value?: string }]>([
     ['a value', 'tok-1', { ok: true, value: 'tok-1' }],
     ['an error', HOST_ERROR, { ok: false }],
   ])('a second read of the key waits for the first one, which gives %s', async (_name, answer, outcome) => {

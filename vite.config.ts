@@ -9,12 +9,14 @@ import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { entryPagePlugin, iconFontPlugin } from './scripts/entry-page-plugin.ts';
 import { firstScreenTextsPlugin } from './scripts/first-screen-texts-plugin.ts';
+import { lazyScrollParentPlugin } from './scripts/lazy-scroll-parent-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
   vue(),
   iconFontPlugin(),
   firstScreenTextsPlugin(),
+  lazyScrollParentPlugin(),
   // Only the Vant components a template uses are bundled, with their own CSS.
   Components({ resolvers: [VantResolver()], dts: false }),
 ];

@@ -44,6 +44,11 @@ const MARKS_SCRIPT = `(() => {
     if (!marks.shown && marks.mount && !document.querySelector('.qz-loading')) marks.shown = now;
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  // The tasks over 50 ms, to find the longest one after the first render.
+  marks.tasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) marks.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 })();`;
 
 /**
@@ -100,6 +105,8 @@ interface Load {
   mount: number;
   figures?: number;
   shown?: number;
+  /** The longest task that began after the mount, 0 when none was over 50 ms. */
+  longTask: number;
   bytes: Record<string, number>;
 }
 
@@ -139,8 +146,16 @@ async function coldLoad(
       const kind = pathname.split('.').pop() ?? 'other';
       bytes[kind] = (bytes[kind] ?? 0) + entry.encodedBodySize;
     }
-    const marks = (window as { __benchMarks?: Omit<Load, 'bytes'> }).__benchMarks!;
-    return { mount: marks.mount, figures: marks.figures, shown: marks.shown, bytes };
+    type Marks = Omit<Load, 'bytes' | 'longTask'> & { tasks: Array<[number, number]> };
+    const marks = (window as { __benchMarks?: Marks }).__benchMarks!;
+    const after = marks.tasks.filter(([start]) => start >= marks.mount).map(([, duration]) => duration);
+    return {
+      mount: marks.mount,
+      figures: marks.figures,
+      shown: marks.shown,
+      longTask: Math.max(0, ...after),
+      bytes,
+    };
   });
   await context.close();
   return result;
@@ -249,7 +264,8 @@ test('first screen beside the floor', async ({ browser }) => {
       build === 'module' ? `${server.url}cold/#${route}` : `${server.url}cold-${build}/#${route}`;
     const lines = [
       '',
-      `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median (and spread) of ${RUNS} cold loads:`,
+      `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median (and spread) of ${RUNS} cold loads; ` +
+        '"task after": the longest task that began after the mount, over all loads:',
     ];
     for (const route of COLD_ROUTES) {
       const pages = ['floor', ...builds];
@@ -271,7 +287,7 @@ test('first screen beside the floor', async ({ browser }) => {
         '',
         `  "#${route}"`,
         `  ${''.padEnd(12)} ${'bytes'.padStart(9)}  ${'mounted'.padEnd(22)} ${'ratio'.padEnd(6)} ` +
-          `${'figures'.padEnd(22)} ${'uncovered'.padEnd(22)} by kind`,
+          `${'figures'.padEnd(22)} ${'uncovered'.padEnd(22)} ${'task after'.padEnd(10)} by kind`,
       );
       for (const name of pages) {
         const runs = loads.get(name)!;
@@ -287,7 +303,8 @@ test('first screen beside the floor', async ({ browser }) => {
         lines.push(
           `  ${name.padEnd(12)} ${kb(total).padStart(9)}  ${timing(runs.map((l) => l.mount)).padEnd(22)} ` +
             `${`${(mount / floorMount).toFixed(2)}×`.padEnd(6)} ${timing(runs.map((l) => l.figures)).padEnd(22)} ` +
-            `${timing(runs.map((l) => l.shown)).padEnd(22)} ${kinds}`,
+            `${timing(runs.map((l) => l.shown)).padEnd(22)} ` +
+            `${`${Math.max(...runs.map((l) => l.longTask)).toFixed(0)} ms`.padEnd(10)} ${kinds}`,
         );
       }
     }

@@ -6,14 +6,17 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
+import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { entryPagePlugin, iconFontPlugin } from './scripts/entry-page-plugin.ts';
 import { firstScreenTextsPlugin } from './scripts/first-screen-texts-plugin.ts';
+import { lazyScrollParentPlugin } from './scripts/lazy-scroll-parent-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export const appPlugins = () => [
   vue(),
   iconFontPlugin(),
   firstScreenTextsPlugin(),
+  lazyScrollParentPlugin(),
   // Only the Vant components a template uses are bundled, with their own CSS.
   Components({ resolvers: [VantResolver()], dts: false }),
 ];
@@ -23,7 +26,7 @@ export default defineConfig({
   // Every component is written with `setup`: the options API support stays out of the bundle.
   define: { ...buildSettings(), __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [...appPlugins(), entryPagePlugin(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
+  plugins: [...appPlugins(), entryPagePlugin(), compileHintPlugin(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   build: {

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import { startSandbox } from '../e2e/kit/sandbox.ts';
 import { DEFAULT_HOST_ANSWERS } from '../e2e/kit/scriptedHost.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startGzipServer } from './gzipServer.ts';
+import { ENTRY_STATS_FILE, type EntryStats } from '../scripts/size-report-plugin.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const DIST = path.join(root, 'dist');
@@ -26,21 +27,46 @@ const ROUTES = (
   process.env.BENCH_ROUTES ??
   '/,/withdraw,/transferaccounts,/rollout,/myprincess,/intodetail,/giveredenvelops,/v1,/pointsDetail,' +
     '/firstCircle,/firstbusinesscircleintegral,/expdetail,/mission,/missionDetail,/rank'
-).split(',');
+)
+  .split(',')
+  .filter(Boolean);
 
 /** Marks the moments the page is mounted, shows its first figures and is uncovered, as they happen. */
 const MARKS_SCRIPT = `(() => {
   const marks = (window.__benchMarks = {});
   const check = () => {
     const now = performance.now();
-    if (!marks.mount && document.querySelector('.home, .floor')) marks.mount = now;
+    // Any element in the layout's page is the screen mounted: Vue inserts a screen's tree at once.
+    if (!marks.mount && document.querySelector('.my-layout__page *, .floor')) marks.mount = now;
     const total = document.querySelector('.home__circle-total, .floor .van-cell__value');
     if (!marks.figures && total && total.textContent.trim() && total.textContent.trim() !== '0') marks.figures = now;
     // What the user first sees of the screen: the loading overlay gone (the floor has none).
     if (!marks.shown && marks.mount && !document.querySelector('.qz-loading')) marks.shown = now;
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  // The tasks over 50 ms, to find the longest one after the first render.
+  marks.tasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) marks.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 })();`;
+
+/**
+ * Other builds measured beside this one in the same run, cold loads only: \`BENCH_BUILDS=name=folder,...\`
+ * (a built \`dist/\` each, e.g. of the unchanged tree).
+ */
+const OTHER_BUILDS = (process.env.BENCH_BUILDS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((item) => {
+    const [name, dir] = item.split('=');
+    if (!name || !dir) throw new Error(`BENCH_BUILDS: "${item}" is not name=folder`);
+    return { name, dir: path.resolve(dir) };
+  });
+/** The routes loaded cold (only "#/" has the figures mark). */
+const COLD_ROUTES = (process.env.BENCH_COLD_ROUTES ?? '/').split(',');
+/** Lighthouse's routes for the other builds too (none unless asked). */
+const OTHER_LIGHTHOUSE_ROUTES = (process.env.BENCH_BUILDS_LIGHTHOUSE ?? '').split(',').filter(Boolean);
 
 async function buildFloor(): Promise<void> {
   const { default: Components } = await import('unplugin-vue-components/vite');
@@ -77,8 +103,10 @@ function withHost(html: string): string {
 
 interface Load {
   mount: number;
-  figures: number;
-  shown: number;
+  figures?: number;
+  shown?: number;
+  /** The longest task that began after the mount, 0 when none was over 50 ms. */
+  longTask: number;
   bytes: Record<string, number>;
 }
 
@@ -86,7 +114,12 @@ interface Load {
  * A cold load of `url`. `hostScript`, when given, is put into the page before any of its own scripts, as a
  * native host does: it costs the page no download.
  */
-async function coldLoad(browser: Browser, url: string, hostScript?: string): Promise<Load> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  hostScript: string | undefined,
+  withFigures: boolean,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await page.addInitScript({ content: MARKS_SCRIPT });
@@ -97,14 +130,12 @@ async function coldLoad(browser: Browser, url: string, hostScript?: string): Pro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   await page.waitForFunction(
-    () => {
+    (withFigures) => {
       const marks = (window as { __benchMarks?: { figures?: number; shown?: number } }).__benchMarks;
-      return marks?.figures && marks.shown;
+      return (marks?.figures || !withFigures) && marks?.shown;
     },
-    null,
-    {
-      timeout: 60_000,
-    },
+    withFigures,
+    { timeout: 60_000 },
   );
   await page.waitForLoadState('networkidle');
   const result = await page.evaluate(() => {
@@ -115,14 +146,29 @@ async function coldLoad(browser: Browser, url: string, hostScript?: string): Pro
       const kind = pathname.split('.').pop() ?? 'other';
       bytes[kind] = (bytes[kind] ?? 0) + entry.encodedBodySize;
     }
-    const marks = (window as { __benchMarks?: Omit<Load, 'bytes'> }).__benchMarks!;
-    return { mount: marks.mount, figures: marks.figures, shown: marks.shown, bytes };
+    type Marks = Omit<Load, 'bytes' | 'longTask'> & { tasks: Array<[number, number]> };
+    const marks = (window as { __benchMarks?: Marks }).__benchMarks!;
+    const after = marks.tasks.filter(([start]) => start >= marks.mount).map(([, duration]) => duration);
+    return {
+      mount: marks.mount,
+      figures: marks.figures,
+      shown: marks.shown,
+      longTask: Math.max(0, ...after),
+      bytes,
+    };
   });
   await context.close();
   return result;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+/** The median and the spread of the cold loads, e.g. "1080 ms (1020–1130)". */
+function timing(values: Array<number | undefined>): string {
+  const known = values.filter((value): value is number => value !== undefined);
+  if (!known.length) return '-';
+  const [low, high] = [Math.min(...known), Math.max(...known)].map((value) => value.toFixed(0));
+  return `${median(known).toFixed(0)} ms (${low}–${high})`;
+}
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function lighthouseOf(urls: Array<[string, string]>) {
@@ -171,8 +217,26 @@ async function lighthouseOf(urls: Array<[string, string]>) {
   return rows;
 }
 
+/** What the build says of its entry chunk: its packages and source folders, largest first. */
+function entryChunkLines(): string[] {
+  const file = path.join(root, ENTRY_STATS_FILE);
+  if (!existsSync(file)) return [];
+  const stats = JSON.parse(readFileSync(file, 'utf8')) as EntryStats;
+  const rendered = stats.groups.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const lines = [
+    '',
+    `Entry chunk ${stats.file}, ${kb(stats.gzip)} gzip, by package (the build's stats: bytes as rendered, ` +
+      'and their share of the gzip):',
+  ];
+  for (const [group, bytes] of stats.groups.filter(([, bytes]) => bytes >= 512))
+    lines.push(
+      `  ${group.padEnd(36)} ${kb(bytes).padStart(9)}  ${`about ${kb((stats.gzip * bytes) / rendered)}`.padStart(14)}`,
+    );
+  return lines;
+}
+
 test('first screen beside the floor', async ({ browser }) => {
-  test.setTimeout(15 * 60_000);
+  test.setTimeout(60 * 60_000);
   await buildFloor();
   const sandbox = await startSandbox();
   const hostScript = hostScriptOf(
@@ -186,55 +250,65 @@ test('first screen beside the floor', async ({ browser }) => {
       { prefix: '/floor/', dir: FLOOR_DIST },
       { prefix: '/__bench/', dir: path.join(hostDir, '__bench') },
       { prefix: '/cold/', dir: DIST },
+      ...OTHER_BUILDS.flatMap(({ name, dir }) => [
+        { prefix: `/cold-${name}/`, dir },
+        { prefix: `/lighthouse-${name}/`, dir, page: withHost },
+      ]),
       { prefix: '/', dir: DIST, page: withHost },
     ],
     sandbox.url,
   );
   try {
-    const pages = { floor: `${server.url}floor/`, module: `${server.url}#/` };
-    const coldPages = { floor: pages.floor, module: `${server.url}cold/#/` };
-    const loads: Record<'floor' | 'module', Load[]> = { floor: [], module: [] };
-    // Alternate the two pages so that both meet the same machine load.
-    for (let run = 0; run < RUNS; run++) {
-      for (const name of ['floor', 'module'] as const)
-        loads[name].push(
-          await coldLoad(browser, coldPages[name], name === 'module' ? hostScript : undefined),
-        );
-    }
-    // The module's own entry page, without the scripted host put in for the measurement.
-    const entryPage = gzipSync(readFileSync(path.join(DIST, 'index.html')), { level: 9 }).length;
-    const lines = ['', `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median of ${RUNS} cold loads:`];
-    const summary = (name: 'floor' | 'module') => {
-      const bytes = loads[name][0]!.bytes;
-      if (name === 'module') bytes.html = entryPage;
-      const total = Object.values(bytes).reduce((sum, value) => sum + value, 0);
-      const kinds = Object.entries(bytes)
-        .map(([kind, value]) => `${kind} ${kb(value)}`)
-        .join(', ');
-      return {
-        total,
-        kinds,
-        mount: median(loads[name].map((l) => l.mount)),
-        figures: median(loads[name].map((l) => l.figures)),
-        shown: median(loads[name].map((l) => l.shown)),
-      };
-    };
-    const floor = summary('floor');
-    const module = summary('module');
-    lines.push(
-      `  ${''.padEnd(8)} ${'bytes'.padStart(9)}  ${'mounted'.padStart(9)}  ${'figures'.padStart(9)}  ` +
-        `${'uncovered'.padStart(9)}   by kind`,
-    );
-    for (const [name, row] of [
-      ['floor', floor],
-      ['module', module],
-    ] as const) {
+    const builds = ['module', ...OTHER_BUILDS.map((b) => b.name)];
+    const coldUrl = (build: string, route: string) =>
+      build === 'module' ? `${server.url}cold/#${route}` : `${server.url}cold-${build}/#${route}`;
+    const lines = [
+      '',
+      `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median (and spread) of ${RUNS} cold loads; ` +
+        '"task after": the longest task that began after the mount, over all loads:',
+    ];
+    for (const route of COLD_ROUTES) {
+      const pages = ['floor', ...builds];
+      const loads = new Map<string, Load[]>(pages.map((name) => [name, []]));
+      const withFigures = route === '/';
+      // Each run starts at the next page, so that no page always meets the machine first or last.
+      for (let run = 0; run < RUNS; run++) {
+        for (let i = 0; i < pages.length; i++) {
+          const name = pages[(run + i) % pages.length]!;
+          const load =
+            name === 'floor'
+              ? await coldLoad(browser, `${server.url}floor/`, undefined, true)
+              : await coldLoad(browser, coldUrl(name, route), hostScript, withFigures);
+          loads.get(name)!.push(load);
+        }
+      }
+      const floorMount = median(loads.get('floor')!.map((l) => l.mount));
       lines.push(
-        `  ${name.padEnd(8)} ${kb(row.total).padStart(9)}  ${`${row.mount.toFixed(0)} ms`.padStart(9)}  ` +
-          `${`${row.figures.toFixed(0)} ms`.padStart(9)}  ${`${row.shown.toFixed(0)} ms`.padStart(9)}   ${row.kinds}`,
+        '',
+        `  "#${route}"`,
+        `  ${''.padEnd(12)} ${'bytes'.padStart(9)}  ${'mounted'.padEnd(22)} ${'ratio'.padEnd(6)} ` +
+          `${'figures'.padEnd(22)} ${'uncovered'.padEnd(22)} ${'task after'.padEnd(10)} by kind`,
       );
+      for (const name of pages) {
+        const runs = loads.get(name)!;
+        const bytes = { ...runs[0]!.bytes };
+        // The module's own entry page, without the scripted host put in for the measurement.
+        const dir = name === 'module' ? DIST : OTHER_BUILDS.find((b) => b.name === name)?.dir;
+        if (dir) bytes.html = gzipSync(readFileSync(path.join(dir, 'index.html')), { level: 9 }).length;
+        const total = Object.values(bytes).reduce((sum, value) => sum + value, 0);
+        const kinds = Object.entries(bytes)
+          .map(([kind, value]) => `${kind} ${kb(value)}`)
+          .join(', ');
+        const mount = median(runs.map((l) => l.mount));
+        lines.push(
+          `  ${name.padEnd(12)} ${kb(total).padStart(9)}  ${timing(runs.map((l) => l.mount)).padEnd(22)} ` +
+            `${`${(mount / floorMount).toFixed(2)}×`.padEnd(6)} ${timing(runs.map((l) => l.figures)).padEnd(22)} ` +
+            `${timing(runs.map((l) => l.shown)).padEnd(22)} ` +
+            `${`${Math.max(...runs.map((l) => l.longTask)).toFixed(0)} ms`.padEnd(10)} ${kinds}`,
+        );
+      }
     }
-    lines.push(`  module / floor, time to mount: ${(module.mount / floor.mount).toFixed(2)}×`);
+    lines.push(...entryChunkLines());
     lines.push(
       '',
       'Lighthouse, mobile (simulated slow 4G, 4× CPU):',
@@ -242,8 +316,14 @@ test('first screen beside the floor', async ({ browser }) => {
     );
     lines.push(
       ...(await lighthouseOf([
-        ['floor', pages.floor],
+        ['floor', `${server.url}floor/`],
         ...ROUTES.map((route): [string, string] => [`#${route}`, `${server.url}#${route}`]),
+        ...OTHER_BUILDS.flatMap(({ name }) =>
+          OTHER_LIGHTHOUSE_ROUTES.map((route): [string, string] => [
+            `${name} #${route}`,
+            `${server.url}lighthouse-${name}/#${route}`,
+          ]),
+        ),
       ])),
     );
     console.log(lines.join('\n'));

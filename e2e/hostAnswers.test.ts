@@ -124,12 +124,12 @@ test.describe('a host data key that errs, stays silent or answers something odd'
           if (key === 'mall_access_token' && odd) {
             // Whatever the screen makes of an odd token, it must not break: checked below.
           } else if (key === 'mall_access_token') {
-            // No token: nothing is sent; a screen that sends as it opens asks the host again after the
-            // start-up read.
+            // No token: nothing is sent; a screen that sends as it opens waits for the start-up read
+            // when it is still under way, and asks the host again once it has been answered.
             if (openingPaths(route).length > 0) {
               const tokenReads = async () =>
                 (await host.calls()).filter((call) => call.params.key === 'mall_access_token').length;
-              await expect.poll(tokenReads).toBeGreaterThanOrEqual(2);
+              await expect.poll(tokenReads).toBeGreaterThanOrEqual(1);
             }
             expect(sent()).toEqual([]);
           } else {

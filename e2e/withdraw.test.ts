@@ -117,3 +117,17 @@ test('a balance below the amount stops the withdrawal before anything is sent', 
   await expect(module.locator('.withdraw-prompt')).toBeHidden();
   await expect(module.locator('.van-field__error-message')).toHaveCount(0);
 });
+
+test('the address field grows with its text and shrinks back, one line when empty', async ({ page }) => {
+  const simulator = await openSimulator(page, { appLanguage: 'en', path: '/withdraw' });
+  const field = simulator.module.locator('textarea[name="targetAddress"]');
+  await expect(field).toBeVisible();
+  const height = async () => (await field.boundingBox())!.height;
+  const lineHeight = await field.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+  const empty = await height();
+  expect(empty).toBeLessThan(lineHeight * 1.5);
+  await field.fill(`${EXCHANGE_ADDRESS} ${EXCHANGE_ADDRESS} ${EXCHANGE_ADDRESS}`);
+  await expect.poll(height).toBeGreaterThanOrEqual(empty + lineHeight);
+  await field.fill('');
+  await expect.poll(height).toBe(empty);
+});

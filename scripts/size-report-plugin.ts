@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
@@ -44,6 +44,16 @@ export function firstScreenFiles(dist: string, homeSource: string): string[] {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** The build's own account of the entry chunk, kept beside the project (never in `dist/`) for the bench. */
+export const ENTRY_STATS_FILE = '.build-stats/entry-chunk.json';
+
+export interface EntryStats {
+  file: string;
+  gzip: number;
+  /** Bytes of each package or source folder as rendered into the chunk, before minifying, largest first. */
+  groups: Array<[string, number]>;
+}
+
 /** The package or source folder a module belongs to, for the entry chunk's contents. */
 export function moduleGroup(id: string, root: string): string {
   const packagePath = id.split('node_modules/').pop() ?? id;
@@ -66,6 +76,7 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
   let dist = '';
   let root = '';
   let entryContents: Array<[string, number]> = [];
+  let entryFile = '';
   return {
     name: 'wallet:size-report',
     apply: 'build',
@@ -78,6 +89,7 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
       const groups = new Map<string, number>();
       for (const item of Object.values(bundle) as ChunkModules[]) {
         if (item.type !== 'chunk' || !item.isEntry) continue;
+        entryFile = (item as { fileName?: string }).fileName ?? '';
         for (const [id, module] of Object.entries(item.modules ?? {})) {
           const group = moduleGroup(id, root);
           groups.set(group, (groups.get(group) ?? 0) + module.renderedLength);
@@ -109,6 +121,11 @@ export function sizeReportPlugin(homeSource = 'src/wallet/home/HomeScreen.vue'):
           ),
         );
         console.log('');
+        if (entryFile && existsSync(path.join(dist, entryFile))) {
+          const stats: EntryStats = { file: entryFile, gzip: gzipOf(entryFile), groups: entryContents };
+          mkdirSync(path.join(root, path.dirname(ENTRY_STATS_FILE)), { recursive: true });
+          writeFileSync(path.join(root, ENTRY_STATS_FILE), JSON.stringify(stats, null, 1));
+        }
         // The manifest only feeds this report; it is no part of the deployable module.
         rmSync(path.join(dist, '.vite'), { recursive: true, force: true });
         if (total > FIRST_SCREEN_BUDGET_KB * 1024) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import type { Router } from 'vue-router';
+import { getData } from '@/host/bridge';
 import { useHostSettings } from '@/host/settings';
 import { createCatalogue } from '@/i18n/catalogue';
 import { HOST_ERROR, installFakeHost, NO_ANSWER } from '@/test-kit/fakeHost';
@@ -13,13 +14,20 @@ const IOS_UA =
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 tavon';
 
-function start(data: Record<string, unknown>, userAgent = ANDROID_UA) {
+function start(data: Record<string, unknown>, userAgent = ANDROID_UA, sendAfter?: Promise<unknown>) {
   const host = installFakeHost({ data });
   const settings = useHostSettings(createPinia());
   const catalogue = createCatalogue('en-us');
   const push = vi.fn(async () => undefined);
   const onCircleAnswer = vi.fn();
-  readHostSettings({ settings, catalogue, router: { push } as unknown as Router, onCircleAnswer, userAgent });
+  readHostSettings({
+    settings,
+    catalogue,
+    router: { push } as unknown as Router,
+    onCircleAnswer,
+    sendAfter,
+    userAgent,
+  });
   return { host, settings, catalogue, push, onCircleAnswer };
 }
 
@@ -40,6 +48,27 @@ describe('host setting reads at start', () => {
     ];
     expect(keys(ANDROID_UA)).toEqual(common);
     expect(keys(IOS_UA)).toEqual(['top_bottom', ...common]);
+  });
+
+  it('held back by `sendAfter`, sends them together in order, and a read of a key in between waits', async () => {
+    let send!: () => void;
+    const sendAfter = new Promise<void>((resolve) => (send = resolve));
+    const { host, settings } = start({ mall_access_token: 'tok-1' }, ANDROID_UA, sendAfter);
+    const screenRead = getData('mall_access_token');
+    await flushPromises();
+    expect(host.callsOf('getData')).toEqual([]);
+    send();
+    await expect(screenRead).resolves.toBe('tok-1');
+    expect(host.callsOf('getData').map((c) => c.args.key)).toEqual([
+      'darkmode',
+      'appLanguage',
+      'mall_access_token',
+      'avatarurlthumb',
+      'myAvatar',
+      'needback',
+      'asset_circle1',
+    ]);
+    expect(settings.token).toBe('tok-1');
   });
 
   it('applies every answer to its store field', async () => {

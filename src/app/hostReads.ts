@@ -12,6 +12,11 @@ export interface HostReadsContext {
   router: Router;
   /** Called on every "asset_circle1" answer, an error included. */
   onCircleAnswer(): void;
+  /**
+   * The reads are asked for at once, so that a screen's read of the same key waits for them, and sent
+   * once this settles.
+   */
+  sendAfter?: Promise<unknown>;
   userAgent?: string;
 }
 
@@ -23,22 +28,19 @@ export function insetsOf(value: string): { hat: number; shoe: number } | undefin
   return { hat: top + 20, shoe: bottom };
 }
 
-/**
- * Each read is applied whenever its successful answer arrives; error answers change nothing but call
- * `onError`.
- */
-function read(key: HostDataKey, apply: (value: string) => void, onError: () => void = () => undefined): void {
-  getData(key).then((value) => apply(text(value)), onError);
-}
-
-/** Sends the host-setting reads at once, in this order, without waiting for any answer. */
+/** Sends the host-setting reads in this order, together, without waiting for any answer. */
 export function readHostSettings({
   settings,
   catalogue,
   router,
   onCircleAnswer,
+  sendAfter,
   userAgent,
 }: HostReadsContext): void {
+  // Each read is applied whenever its successful answer arrives; error answers change nothing but call
+  // `onError`.
+  const read = (key: HostDataKey, apply: (value: string) => void, onError: () => void = () => undefined) =>
+    void getData(key, sendAfter).then((value) => apply(text(value)), onError);
   if (isIos(userAgent)) {
     read('top_bottom', (value) => {
       const insets = insetsOf(value);

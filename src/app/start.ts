@@ -2,7 +2,6 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import { EARLIER_ENTRY } from '@/common/goBack';
-import { setUpNotices } from '@/common/notify';
 import { createCatalogue } from '@/i18n/catalogue';
 import { useHostSettings } from '@/host/settings';
 import { backendBaseUrl } from '@/host/bridge';
@@ -15,7 +14,6 @@ import { runStartSteps, type StartStep } from './startSteps';
 
 /** Starts the module on the mount element. */
 export async function start(mountSelector = '#app'): Promise<void> {
-  setUpNotices();
   installRootFontSize();
   const pinia = createPinia();
   const catalogue = createCatalogue();

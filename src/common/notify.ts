@@ -1,22 +1,34 @@
-import type { ToastPosition } from 'vant';
-import { closeToast, showLoadingToast, showToast, setToastDefaultOptions, allowMultipleToast } from 'vant';
-// Toast styles without the icon font: notices here are text or a spinner, and the font would weigh
-// about 28 KB on the first screen.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
+import type { ToastPosition, showToast } from 'vant';
+import type * as NoticeKitModule from './noticeKit';
 
 export const NOTICE_DURATION_MS = 2000;
 
-/** Notices last 2000 ms; the busy overlay and notices are separate layers. */
-export function setUpNotices(): void {
-  setToastDefaultOptions({ duration: NOTICE_DURATION_MS });
-  allowMultipleToast();
+type NoticeKit = typeof NoticeKitModule;
+let kit: NoticeKit | undefined;
+let kitLoad: Promise<NoticeKit> | undefined;
+
+/**
+ * Loads the notice kit, set up: notices last 2000 ms; the busy overlay and notices are separate layers.
+ * Once loaded, notices show at once.
+ */
+export function loadNoticeKit(): Promise<NoticeKit> {
+  kitLoad ??= import('./noticeKit').then((loaded) => {
+    loaded.setToastDefaultOptions({ duration: NOTICE_DURATION_MS });
+    loaded.allowMultipleToast();
+    return (kit = loaded);
+  });
+  return kitLoad;
+}
+
+/** Runs `use` with the notice kit: at once when it is loaded, else once it is (never, if it fails to load). */
+function withKit(use: (kit: NoticeKit) => void): void {
+  if (kit) use(kit);
+  else loadNoticeKit().then(use, () => undefined);
 }
 
 let notice: ReturnType<typeof showToast> | undefined;
+// Counts the notices asked for, so that of those asked while the kit loads only the latest shows.
+let noticesAsked = 0;
 
 /**
  * A transient notice; a newer one takes the place of the one shown. Empty texts show nothing. `position`
@@ -24,8 +36,12 @@ let notice: ReturnType<typeof showToast> | undefined;
  */
 export function notify(message: string, duration = NOTICE_DURATION_MS, position?: ToastPosition): void {
   if (!message) return;
-  notice?.close();
-  notice = showToast({ message, duration, position, wordBreak: 'break-word' });
+  const asked = ++noticesAsked;
+  withKit(({ showToast }) => {
+    if (asked !== noticesAsked) return;
+    notice?.close();
+    notice = showToast({ message, duration, position, wordBreak: 'break-word' });
+  });
 }
 
 /**
@@ -34,7 +50,7 @@ export function notify(message: string, duration = NOTICE_DURATION_MS, position?
  */
 export const BUSY_TOP_VARIABLE = '--wallet-busy-top';
 
-let busy: ReturnType<typeof showLoadingToast> | undefined;
+let busy: ReturnType<NoticeKit['showLoadingToast']> | undefined;
 const SHARED_HOLDER = {};
 const holders = new Set<object>();
 
@@ -45,11 +61,15 @@ const holders = new Set<object>();
  */
 export function showBusy(holder: object = SHARED_HOLDER): void {
   holders.add(holder);
-  busy ??= showLoadingToast({
-    duration: 0,
-    overlay: true,
-    overlayStyle: { top: `var(${BUSY_TOP_VARIABLE}, 0px)` },
-    message: '',
+  withKit(({ showLoadingToast }) => {
+    // Released while the kit was loading: nothing to cover.
+    if (holders.size === 0) return;
+    busy ??= showLoadingToast({
+      duration: 0,
+      overlay: true,
+      overlayStyle: { top: `var(${BUSY_TOP_VARIABLE}, 0px)` },
+      message: '',
+    });
   });
 }
 
@@ -62,7 +82,8 @@ export function hideBusy(holder: object = SHARED_HOLDER): void {
 
 /** Closes every notice and the busy overlay at once. */
 export function closeAllNotices(): void {
-  closeToast(true);
+  kit?.closeToast(true);
+  noticesAsked++;
   notice = undefined;
   busy = undefined;
   holders.clear();

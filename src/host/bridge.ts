@@ -17,13 +17,38 @@ function call(
   });
 }
 
+/** A read still unanswered after this long is not shared any more: the next one asks the host again. */
+export const SHARED_READ_LIMIT_MS = 30_000;
+
+interface PendingRead {
+  read: Promise<unknown>;
+  since: number;
+}
+// Per bridge object, the reads under way by key.
+const pendingReads = new WeakMap<object, Map<HostDataKey, PendingRead>>();
+
 /**
  * Reads a host data key: resolves with the answer's `value`, rejects on an error answer and never
- * settles when the host does not answer (as always outside the host).
+ * settles when the host does not answer (as always outside the host). A read of a key whose read is
+ * under way waits for that one's answer instead of asking the host again (the start-up reads and the
+ * screens' token checks ask for the same keys). `sendAfter` holds the call back until it settles; the
+ * read is under way, and shared, from the moment it is asked for.
  */
-export async function getData(key: HostDataKey): Promise<unknown> {
-  const answer = await call((handlers) => window.tavon.getData({ key, ...handlers }));
-  return answer.value;
+export function getData(key: HostDataKey, sendAfter?: Promise<unknown>): Promise<unknown> {
+  const bridge = window.tavon;
+  let reads = pendingReads.get(bridge);
+  if (!reads) pendingReads.set(bridge, (reads = new Map()));
+  const pending = reads.get(key);
+  if (pending && Date.now() - pending.since < SHARED_READ_LIMIT_MS) return pending.read;
+  const send = () => call((handlers) => bridge.getData({ key, ...handlers })).then((answer) => answer.value);
+  const read = sendAfter ? sendAfter.then(send, send) : send();
+  const entry = { read, since: Date.now() };
+  reads.set(key, entry);
+  const settled = () => {
+    if (reads.get(key) === entry) reads.delete(key);
+  };
+  read.then(settled, settled);
+  return read;
 }
 
 /** Opens a native window; resolves with the host's answer (e.g. `scancode` of the scanner). */

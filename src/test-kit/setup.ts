@@ -1,13 +1,13 @@
 // Shared set-up of the unit and component tests: the fake backend and a clean slate per test.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { closeAllNotices, setUpNotices } from '@/common/notify';
+import { closeAllNotices, loadNoticeKit } from '@/common/notify';
 import { backendServer, sentRequests } from './backend';
 import { nextFrames } from './frames';
 import { forgetDevtoolsApps } from './devtools';
 
-// Notices and the busy overlay behave as in the app.
-setUpNotices();
+// Notices and the busy overlay behave as in the app once the kit has come: at once.
+await loadNoticeKit();
 
 // Screens of a finished test must not hear the next test's events.
 enableAutoUnmount(afterEach);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf } from '@/test-kit/backend';
-import { setUpNotices } from '@/common/notify';
 import DepositScreen from './DepositScreen.vue';
 
 const ADDRESS = { address: 'QZ-MY-WALLET-0042', qr_code: 'https://backend.test/qr/0042.png' };
@@ -10,7 +9,6 @@ const ADDRESS = { address: 'QZ-MY-WALLET-0042', qr_code: 'https://backend.test/q
 afterEach(() => vi.useRealTimers());
 
 async function mountDeposit(reply: unknown = { resultCode: 1, data: ADDRESS }) {
-  setUpNotices();
   replyTo('transIn', reply as Record<string, unknown>);
   const mounted = await mountScreen(DepositScreen, { path: '/rollout' });
   await settle();
@@ -32,8 +30,7 @@ const busyShown = () =>
 describe('deposit address screen', () => {
   it('asks for the address under the overlay and shows it with the QR picture', async () => {
     replyTo('transIn', () => new Promise(() => {}));
-    setUpNotices();
-    const pending = await mountScreen(DepositScreen, { path: '/rollout' });
+      const pending = await mountScreen(DepositScreen, { path: '/rollout' });
     expect(busyShown()).toBe(true);
     expect(pending.wrapper.find('.deposit__spinner').exists()).toBe(true);
     pending.wrapper.unmount();

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+
+/** The notify module as the app meets it: its kit not loaded yet. */
+async function freshNotify() {
+  vi.resetModules();
+  return import('./notify');
+}
+
+const shown = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((toast) => toast.style.display !== 'none');
+
+describe('notices before the notice kit has come', () => {
+  it('the kit loads with the first notice, and only the latest one asked for shows', async () => {
+    const { notify, closeAllNotices } = await freshNotify();
+    notify('first');
+    notify('second');
+    await vi.waitFor(() => expect(shown('.van-toast--text').map((t) => t.textContent)).toEqual(['second']));
+    closeAllNotices();
+  });
+
+  it('an overlay released while the kit loads never shows; one still held does', async () => {
+    const { showBusy, hideBusy, closeAllNotices, loadNoticeKit } = await freshNotify();
+    const [released, held] = [{}, {}];
+    showBusy(released);
+    hideBusy(released);
+    await loadNoticeKit();
+    await flushPromises();
+    expect(shown('.van-toast')).toEqual([]);
+    showBusy(held);
+    await vi.waitFor(() => expect(shown('.van-toast--loading')).toHaveLength(1));
+    closeAllNotices();
+  });
+
+  it('a notice asked for before all notices are closed does not show after', async () => {
+    const { notify, closeAllNotices, loadNoticeKit } = await freshNotify();
+    notify('stale');
+    closeAllNotices();
+    await loadNoticeKit();
+    await flushPromises();
+    expect(shown('.van-toast--text')).toEqual([]);
+  });
+});

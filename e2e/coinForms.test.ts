@@ -46,14 +46,14 @@ for (const appLanguage of ['ru', 'ar', 'km']) {
         ['/transferaccounts', 'userpass'],
       ] as const) {
         const { module } = await open(page, appLanguage, path, darkmode);
-        await expect(module.locator('[data-test="coin"][aria-pressed="true"]')).toBeVisible();
+        await expect(module.locator('[role="group"] [aria-pressed="true"]')).toBeVisible();
         const code = module.locator('input[name="randCode"]');
         const secret = module.locator(`input[name="${password}"]`);
         await code.fill(CODE);
         await secret.fill(PASSWORD);
         await expect(code).toHaveAttribute('placeholder', /.+/);
         await expect(secret).toHaveAttribute('placeholder', /.+/);
-        for (const button of await module.locator('[data-test="coin"]').all())
+        for (const button of await module.locator('[role="group"] button').all())
           expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
         expect([...(await fieldOffences(code)), ...(await fieldOffences(secret))]).toEqual([]);
         await module.locator('[data-test="get-code"]').click();

@@ -22,11 +22,11 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   { path: '/', ready: '.home__name' },
-  { path: '/withdraw', ready: '[data-test="coin"][aria-pressed="true"]', provoke: '.withdraw__confirm' },
+  { path: '/withdraw', ready: '[role="group"] [aria-pressed="true"]', provoke: '.withdraw__confirm' },
   {
     path: '/withdraw',
     state: 'reset-password dialog',
-    ready: '[data-test="coin"][aria-pressed="true"]',
+    ready: '[role="group"] [aria-pressed="true"]',
     open: async (module) => {
       await module.locator('[data-test="forgot"]').click();
       await expect(module.locator('.reset-dialog')).toBeVisible();
@@ -35,7 +35,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/transferaccounts',
-    ready: '[data-test="coin"][aria-pressed="true"]',
+    ready: '[role="group"] [aria-pressed="true"]',
     provoke: '.transfer__confirm',
   },
   { path: '/rollout', ready: '.deposit__qr' },

@@ -425,7 +425,7 @@ export const SCREENS: readonly ScreenRow[] = [
     route: '/transferaccounts',
     load: () => import('@/wallet/transfer/TransferScreen.vue'),
     figures: [
-      '[data-test="coin"][aria-pressed="true"]',
+      '[role="group"] [aria-pressed="true"]',
       '.coin-form__view textarea[name="targetAddress"]',
       '.coin-form__view input[name="amount"]',
       '.coin-form__view input[name="randCode"]',

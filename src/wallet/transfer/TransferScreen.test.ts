@@ -31,8 +31,8 @@ describe('transfer screen', () => {
   it('starts with "AQZ" selected and sends nothing at creation', async () => {
     const { wrapper } = await mountTransfer();
     await settle();
-    expect(wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(['AQZ', 'UQZ']);
-    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('AQZ');
+    expect(wrapper.findAll('[role="group"] button').map((button) => button.text())).toEqual(['AQZ', 'UQZ']);
+    expect(wrapper.find('[role="group"] [aria-pressed="true"]').text()).toBe('AQZ');
     expect(sentRequests).toHaveLength(0);
   });
 
@@ -88,7 +88,7 @@ describe('transfer screen', () => {
 
   it('transfers with the encrypted password after both confirmations, under the overlay', async () => {
     const screen = await mountTransfer();
-    await screen.wrapper.findAll('[data-test="coin"]')[1]!.trigger('click');
+    await screen.wrapper.findAll('[role="group"] button')[1]!.trigger('click');
     replyTo(
       'dwgAccount',
       () => (events.push('dwgAccount'), { resultCode: 1, data: { password_ecy: 'ENC' } }),
@@ -162,7 +162,7 @@ describe('transfer screen', () => {
   ])('asks for the code and resets the password of the selected coin', async (button, coin) => {
     const screen = await mountTransfer();
     replyTo('sendRandCode', { resultCode: 1 });
-    await screen.wrapper.findAll('[data-test="coin"]')[button]!.trigger('click');
+    await screen.wrapper.findAll('[role="group"] button')[button]!.trigger('click');
     await screen.wrapper.find('[data-test="get-code"]').trigger('click');
     await screen.wrapper.find('[data-test="forgot"]').trigger('click');
     await settle();

@@ -45,11 +45,11 @@ describe('withdraw screen', () => {
     expect(requestsOf('getRiziAccount')[0]!.body).toBe('');
     expect(events).toEqual(['show overlay', 'hide overlay']);
     expect(wrapper.find('.withdraw__balance').text()).toBe('Your balance: 12.5');
-    expect(wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
-    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('USDT');
-    await wrapper.findAll('[data-test="coin"]')[0]!.trigger('click');
+    expect(wrapper.findAll('[role="group"] button').map((button) => button.text())).toEqual(['UQZ', 'USDT']);
+    expect(wrapper.find('[role="group"] [aria-pressed="true"]').text()).toBe('USDT');
+    await wrapper.findAll('[role="group"] button')[0]!.trigger('click');
     expect(wrapper.find('.withdraw__balance-value').text()).toBe('300');
-    expect(wrapper.find('[data-test="coin"][aria-pressed="true"]').text()).toBe('UQZ');
+    expect(wrapper.find('[role="group"] [aria-pressed="true"]').text()).toBe('UQZ');
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('withdraw screen', () => {
   ])('withdraws only a coin with an asset number: %s', async (_case, balances, shown, buttons, assetId) => {
     const screen = await mountWithdraw(balances);
     expect(screen.wrapper.find('.withdraw__balance-value').text()).toBe(shown);
-    expect(screen.wrapper.findAll('[data-test="coin"]').map((button) => button.text())).toEqual(buttons);
+    expect(screen.wrapper.findAll('[role="group"] button').map((button) => button.text())).toEqual(buttons);
     logRequests('dwgAccount', { resultCode: 1, data: { password_ecy: 'ECY' } });
     logRequests('withdraw', { resultCode: 1 });
     await screen.fillForm();
@@ -84,7 +84,7 @@ describe('withdraw screen', () => {
     await settle();
     expect(notices()).toEqual(['Account locked']);
     expect(wrapper.find('.withdraw__balance-value').text()).toBe('--');
-    expect(wrapper.find('[data-test="coin"]').exists()).toBe(false);
+    expect(wrapper.find('[role="group"] button').exists()).toBe(false);
   });
 
   it('shows "--" without a coin and stops every withdrawal at the balance test when the balances fail', async () => {
@@ -140,7 +140,7 @@ describe('withdraw screen', () => {
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       vi.spyOn(console, name).mockImplementation(() => {}),
     );
-    await screen.wrapper.findAll('[data-test="coin"]')[0]!.trigger('click');
+    await screen.wrapper.findAll('[role="group"] button')[0]!.trigger('click');
     logRequests('dwgAccount', { resultCode: '1', data: { password_ecy: 'ECY==' } });
     logRequests('withdraw', { resultCode: 1, resultMsg: 'ignored' });
     await screen.fillForm({ amount: '150abc', tranPwd: '246810', randCode: 'SMS999' });

@@ -11,7 +11,7 @@ const shown = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((toast) => toast.style.display !== 'none');
 
 describe('notices before the notice kit has come', () => {
-  it('the kit loads with the first notice, and only the latest one asked for shows', async () => {
+  it('the kit loads with the first notice; a newer notice takes the place of an older one', async () => {
     const { notify, closeAllNotices } = await freshNotify();
     notify('first');
     notify('second');
@@ -39,5 +39,19 @@ describe('notices before the notice kit has come', () => {
     await loadNoticeKit();
     await flushPromises();
     expect(shown('.van-toast--text')).toEqual([]);
+  });
+
+  it('a kit lost to the network is loaded again by the next notice', async () => {
+    vi.resetModules();
+    vi.doMock('./noticeKit', () => {
+      throw new Error('offline');
+    });
+    const { notify, closeAllNotices } = await import('./notify');
+    notify('lost');
+    await flushPromises();
+    vi.doUnmock('./noticeKit');
+    notify('shown');
+    await vi.waitFor(() => expect(shown('.van-toast--text').map((t) => t.textContent)).toEqual(['shown']));
+    closeAllNotices();
   });
 });

@@ -9,14 +9,21 @@ let kitLoad: Promise<NoticeKit> | undefined;
 
 /**
  * Loads the notice kit, set up: notices last 2000 ms; the busy overlay and notices are separate layers.
- * Once loaded, notices show at once.
+ * Once loaded, notices show at once; a load that failed is tried again by the next call.
  */
 export function loadNoticeKit(): Promise<NoticeKit> {
-  kitLoad ??= import('./noticeKit').then((loaded) => {
-    loaded.setToastDefaultOptions({ duration: NOTICE_DURATION_MS });
-    loaded.allowMultipleToast();
-    return (kit = loaded);
-  });
+  kitLoad ??= import('./noticeKit').then(
+    (loaded) => {
+      loaded.setToastDefaultOptions({ duration: NOTICE_DURATION_MS });
+      loaded.allowMultipleToast();
+      return (kit = loaded);
+    },
+    (error: unknown) => {
+      // A load lost to the network is tried again with the next notice.
+      kitLoad = undefined;
+      throw error;
+    },
+  );
   return kitLoad;
 }
 
@@ -27,8 +34,9 @@ function withKit(use: (kit: NoticeKit) => void): void {
 }
 
 let notice: ReturnType<typeof showToast> | undefined;
-// Counts the notices asked for, so that of those asked while the kit loads only the latest shows.
-let noticesAsked = 0;
+// Counts the times every notice was closed, so that a notice asked for before then, while the kit
+// loads, does not show after. Notices asked while it loads show in turn once it has, as they would have.
+let closings = 0;
 
 /**
  * A transient notice; a newer one takes the place of the one shown. Empty texts show nothing. `position`
@@ -36,9 +44,9 @@ let noticesAsked = 0;
  */
 export function notify(message: string, duration = NOTICE_DURATION_MS, position?: ToastPosition): void {
   if (!message) return;
-  const asked = ++noticesAsked;
+  const asked = closings;
   withKit(({ showToast }) => {
-    if (asked !== noticesAsked) return;
+    if (asked !== closings) return;
     notice?.close();
     notice = showToast({ message, duration, position, wordBreak: 'break-word' });
   });
@@ -83,7 +91,7 @@ export function hideBusy(holder: object = SHARED_HOLDER): void {
 /** Closes every notice and the busy overlay at once. */
 export function closeAllNotices(): void {
   kit?.closeToast(true);
-  noticesAsked++;
+  closings++;
   notice = undefined;
   busy = undefined;
   holders.clear();

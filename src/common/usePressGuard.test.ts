@@ -94,3 +94,25 @@ describe('press guard of a prompt', () => {
     expect(prompt.pressed).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 });
+
+describe('press guard of an overlay', () => {
+  it("keeps a press during the opening from the guarded element's own listener", async () => {
+    let clock = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
+    const shown = ref(false);
+    const closed = vi.fn();
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          const guard = usePressGuard(() => shown.value);
+          return () => h('div', { ...guard, class: 'van-fade-enter-active', onClick: closed });
+        },
+      }),
+    );
+    shown.value = true;
+    await nextTick();
+    wrapper.element.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    wrapper.element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    expect(closed).not.toHaveBeenCalled();
+  });
+});

@@ -10,11 +10,12 @@ export function isOpening(element: Element): boolean {
 }
 
 /**
- * The press guard of a prompt, as listeners to bind on it (`v-bind`). It tells a deliberate press from
+ * The press guard of a prompt, as listeners to bind on it (`v-bind`) and on its overlay (which a press
+ * during the opening would otherwise hit, closing the prompt just shown). It tells a deliberate press from
  * the rest of a double tap: a pointer's click counts only when its press began on the prompt once it had
  * opened. A press that began before the prompt was shown (on the button that opened it, perhaps under the
  * same spot) or during its opening counts for nothing; its click stops in the capture phase and never
- * reaches the prompt's buttons. Keyboard and programmatic clicks are not presses and always count.
+ * reaches the prompt's buttons nor the overlay's own listener. Keyboard and programmatic clicks are not presses and always count.
  */
 export function usePressGuard(shown: () => boolean) {
   /** Whether the press under way began on the prompt once it had opened. */
@@ -28,7 +29,7 @@ export function usePressGuard(shown: () => boolean) {
     onClickCapture: (event: MouseEvent) => {
       // A pointer's click has a click count; a keyboard's or a script's has none.
       if (event.detail === 0 || pressCounts) return;
-      event.stopPropagation();
+      event.stopImmediatePropagation();
       event.preventDefault();
     },
   };

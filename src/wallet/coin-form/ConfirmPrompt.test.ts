@@ -5,7 +5,7 @@ import { nextFrames } from '@/test-kit/frames';
 import ConfirmPrompt from './ConfirmPrompt.vue';
 
 /** The prompt with the kit's own opening transition: it is open once that has ended. */
-function mountPrompt(props: Record<string, unknown>) {
+function mountPrompt(props: { show: boolean } & Record<string, unknown>) {
   // Vue drops an event stamped no later than its listener was bound: every event here comes later.
   let clock = 0;
   vi.spyOn(Date, 'now').mockImplementation(() => ++clock);

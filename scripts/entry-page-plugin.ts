@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { mallHostOf } from '../build-settings.ts';
+import { mallHostOf, pictureOriginsOf } from '../build-settings.ts';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -43,7 +43,7 @@ export function entryPagePlugin(): Plugin {
           return '';
         });
         page = page.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
-        return withContentSecurityPolicy(page, mallHostOf());
+        return withContentSecurityPolicy(page, mallHostOf(), pictureOriginsOf());
       },
     },
   };

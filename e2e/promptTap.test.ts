@@ -12,6 +12,10 @@ const WITHDRAWAL = {
   randCode: '000000',
 };
 
+/** The coin the form has chosen. */
+const expectCoin = (page: Page, coin: string) =>
+  expect(page.getByRole('group', { name: 'Coin' }).getByRole('button', { pressed: true })).toHaveText(coin);
+
 /** Fills the fields of the screen by name. */
 async function fill(page: Page, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await page.locator(`[name="${name}"]`).fill(value);
@@ -28,14 +32,14 @@ interface PromptCase {
 }
 
 const withdrawPrompt = async (page: Page) => {
-  await expect(page.locator('.withdraw__coin--selected')).toHaveText('UQZ');
+  await expectCoin(page, 'UQZ');
   await fill(page, WITHDRAWAL);
   await page.locator('.withdraw__confirm').tap();
   return page.locator('.withdraw-prompt');
 };
 
 const transferPrompt = async (page: Page) => {
-  await expect(page.locator('.transfer__coin--selected')).toHaveText('AQZ');
+  await expectCoin(page, 'AQZ');
   const info = (await (await page.request.get('/__sandbox/info')).json()) as {
     wallets: Array<{ address: string }>;
   };
@@ -50,8 +54,8 @@ const transferPrompt = async (page: Page) => {
 };
 
 const resetDialog = async (page: Page) => {
-  await expect(page.locator('.withdraw__coin--selected')).toHaveText('UQZ');
-  await page.locator('.withdraw__forgot').tap();
+  await expectCoin(page, 'UQZ');
+  await page.locator('[data-test="forgot"]').tap();
   return page.locator('.reset-dialog');
 };
 
@@ -79,7 +83,7 @@ const CASES: Array<[string, PromptCase]> = [
     {
       route: '/withdraw',
       open: resetDialog,
-      button: (dialog) => dialog.locator('.reset-dialog__link'),
+      button: (dialog) => dialog.locator('[data-test="get-code"]'),
       sends: '/transfer/sendRandcode',
     },
   ],

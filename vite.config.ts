@@ -7,7 +7,7 @@ import { buildSettings } from './build-settings.ts';
 import { staticsPlugin } from './scripts/statics-plugin.ts';
 import { sizeReportPlugin } from './scripts/size-report-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
-import { entryPagePlugin, iconFontPlugin } from './scripts/entry-page-plugin.ts';
+import { entryPagePlugin, iconFontPlugin, lazySheetOrderPlugin } from './scripts/entry-page-plugin.ts';
 import { firstScreenTextsPlugin } from './scripts/first-screen-texts-plugin.ts';
 import { lazyScrollParentPlugin } from './scripts/lazy-scroll-parent-plugin.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
@@ -26,7 +26,15 @@ export default defineConfig({
   // Every component is written with `setup`: the options API support stays out of the bundle.
   define: { ...buildSettings(), __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [...appPlugins(), entryPagePlugin(), compileHintPlugin(), staticsPlugin(), sizeReportPlugin(), sandboxPlugin()],
+  plugins: [
+    ...appPlugins(),
+    entryPagePlugin(),
+    lazySheetOrderPlugin(),
+    compileHintPlugin(),
+    staticsPlugin(),
+    sizeReportPlugin(),
+    sandboxPlugin(),
+  ],
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   build: {

@@ -1,5 +1,6 @@
 // The built entry page's content security policy: every screen works under it, and it refuses what it is
 // there to refuse.
+import type { Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { expect, scriptedHost, test } from './kit/index.ts';
@@ -52,4 +53,30 @@ test('an inline script planted in the page is refused and reported', async ({ pa
   await expect.poll(() => policyReports.length).toBe(1);
   expect(await page.evaluate(() => (window as { __planted?: boolean }).__planted)).toBeUndefined();
   policyReports.length = 0;
+});
+
+test("avatars from the host's picture server on another https origin are drawn", async ({ page }) => {
+  const server = 'https://pictures.example.test';
+  const asked: string[] = [];
+  await page.route(`${server}/**`, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+    });
+  });
+  await scriptedHost(page, { answers: { myAvatar: `${server}/me.svg`, avatarurlthumb: `${server}/thumb` } });
+  const drawn = (picture: Locator) =>
+    expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+
+  await page.goto('/#/');
+  const own = page.locator('.home__avatar-picture');
+  await expect(own).toHaveAttribute('src', `${server}/me.svg`);
+  await drawn(own);
+
+  // A thumbnail under the host's prefix: a member of the business circle.
+  await page.goto('/#/firstbusinesscircleintegral');
+  const thumb = page.locator(`img[src^="${server}/thumb/"]`).first();
+  await drawn(thumb);
+  expect(asked).toContain('/me.svg');
 });

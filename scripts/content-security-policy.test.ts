@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pictureOriginsOf } from '../build-settings';
 import { contentSecurityPolicy, sha256Source, withContentSecurityPolicy } from './content-security-policy';
 
 const directive = (policy: string, name: string) =>
@@ -32,5 +33,34 @@ describe('content security policy of the entry page', () => {
     expect(directive(policy, 'style-src')).toBe(`'self' ${sha256Source('a{b:c}')}`);
     expect(directive(policy, 'script-src')).toBe(`'self' ${sha256Source('go()')}`);
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<style>'));
+  });
+
+  it.each([
+    ['by default, any https server', undefined, '/mall', "'self' data: https:"],
+    [
+      'named picture servers beside another backend origin',
+      'https://pictures.example.test https://*.cdn.example.test:8443',
+      'https://api.example.test/mall',
+      "'self' data: https://api.example.test https://pictures.example.test https://*.cdn.example.test:8443",
+    ],
+    [
+      'the backend named again, once',
+      'https://api.example.test',
+      'https://api.example.test/mall',
+      "'self' data: https://api.example.test",
+    ],
+  ])('lets avatars come from the host picture servers: %s', (_, setting, mallHost, img) => {
+    const pictureOrigins = pictureOriginsOf({ PICTURE_ORIGINS: setting });
+    expect(directive(contentSecurityPolicy({ mallHost, pictureOrigins }), 'img-src')).toBe(img);
+  });
+
+  it.each([
+    ['another directive', 'https://pictures.example.test; script-src *'],
+    ['a keyword', "'unsafe-inline'"],
+    ['any source at all', '*'],
+    ['a path', 'https://pictures.example.test/avatars'],
+    ['plain http for every server', 'http:'],
+  ])('refuses a picture setting that names %s', (_, setting) => {
+    expect(() => pictureOriginsOf({ PICTURE_ORIGINS: setting })).toThrow(/PICTURE_ORIGINS/);
   });
 });

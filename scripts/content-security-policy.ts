@@ -16,6 +16,8 @@ export function backendOrigin(mallHost: string): string | undefined {
 export interface PolicyParts {
   /** The backend base URL, absolute or a path on the page's origin. */
   mallHost: string;
+  /** Where else pictures may come from: the host's picture servers. */
+  pictureOrigins?: readonly string[];
   /** Hash sources of the inline styles and scripts the entry page needs. */
   inlineStyles?: readonly string[];
   inlineScripts?: readonly string[];
@@ -23,11 +25,12 @@ export interface PolicyParts {
 
 /**
  * The entry page's content security policy: code and styles from the page's own origin (inline ones only
- * by their hash), requests and pictures to the page's origin and the backend, fonts of its own, frames
- * only for the host's "tavon:" calls, and nothing else.
+ * by their hash), requests to the page's origin and the backend, pictures from there and from the host's
+ * picture servers (avatars), fonts of its own, frames only for the host's "tavon:" calls, and nothing else.
  */
 export function contentSecurityPolicy({
   mallHost,
+  pictureOrigins = [],
   inlineStyles = [],
   inlineScripts = [],
 }: PolicyParts): string {
@@ -38,7 +41,7 @@ export function contentSecurityPolicy({
     ['script-src', ["'self'", ...inlineScripts]],
     ['style-src', ["'self'", ...inlineStyles]],
     ['connect-src', withBackend("'self'")],
-    ['img-src', withBackend("'self'", 'data:')],
+    ['img-src', [...new Set([...withBackend("'self'", 'data:'), ...pictureOrigins])]],
     // The UI kit's icon font comes inlined in its style sheet.
     ['font-src', ["'self'", 'data:']],
     ['frame-src', ['tavon:']],
@@ -50,13 +53,18 @@ export function contentSecurityPolicy({
 }
 
 /** The entry page with its policy as the first thing after its character set. */
-export function withContentSecurityPolicy(html: string, mallHost: string): string {
+export function withContentSecurityPolicy(
+  html: string,
+  mallHost: string,
+  pictureOrigins: readonly string[] = [],
+): string {
   const inline = (tag: 'style' | 'script') =>
     [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((match) =>
       sha256Source(match[1] ?? ''),
     );
   const policy = contentSecurityPolicy({
     mallHost,
+    pictureOrigins,
     inlineStyles: inline('style'),
     inlineScripts: inline('script'),
   });

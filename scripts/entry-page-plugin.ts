@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { mallHostOf } from '../build-settings.ts';
+import { mallHostOf, pictureOriginsOf } from '../build-settings.ts';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -43,8 +43,34 @@ export function entryPagePlugin(): Plugin {
           return '';
         });
         page = page.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
-        return withContentSecurityPolicy(page, mallHostOf());
+        return withContentSecurityPolicy(page, mallHostOf(), pictureOriginsOf());
       },
+    },
+  };
+}
+
+/** The build's helper that loads a lazily imported chunk's files, and where it puts their links. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const HEAD_INSERT = 'document.head.appendChild(link)';
+
+/**
+ * Lazily loaded style sheets come after the entry page's own. The entry page links its sheet at the end
+ * of the body (see above), but the build's helper puts the sheets of a lazily loaded screen into the
+ * head, before it: rules of the entry sheet then won over the screen's, so that the UI kit's
+ * `.van-popup` transition replaced `.van-dialog`'s and a prompt opened without its animation. The helper
+ * puts them at the end of the body instead, in the order the kit's own files give.
+ */
+export function lazySheetOrderPlugin(): Plugin {
+  return {
+    name: 'wallet:lazy-sheet-order',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== PRELOAD_HELPER) return undefined;
+      if (!code.includes(HEAD_INSERT))
+        this.error(
+          `the preload helper no longer has "${HEAD_INSERT}": keep lazy style sheets after the entry sheet`,
+        );
+      return { code: code.replaceAll(HEAD_INSERT, 'document.body.appendChild(link)'), map: null };
     },
   };
 }

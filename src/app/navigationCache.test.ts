@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { createMemoryHistory, createRouter, type Router, type RouterHistory } from 'vue-router';
-import { createNavigationCache, type Direction } from './navigationCache';
+import { defineComponent, h, onUnmounted, ref } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia } from 'pinia';
+import {
+  createMemoryHistory,
+  createRouter,
+  RouterView,
+  useRoute,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { createCatalogue } from '@/i18n/catalogue';
+import MyLayout from './MyLayout.vue';
+import { createNavigationCache, NAVIGATION_CACHE, TRANSITION_NAME, type Direction } from './navigationCache';
 
 const Page = defineComponent({ render: () => h('p') });
 const PATHS = ['/', '/a', '/b'];
@@ -164,5 +175,75 @@ describe('navigation cache', () => {
     expect(cache.keys.value).toContain(leaving);
     cache.pageLeft();
     expect(cache.keys.value).toEqual([cache.currentKey.value]);
+  });
+});
+
+describe('pages of dropped entries', () => {
+  /** A page that notes its root element and whether it has been unmounted, by path. */
+  const pages = new Map<string, { el: Element; unmounted: boolean }>();
+  const Noting = defineComponent({
+    setup() {
+      const route = useRoute();
+      const record = { el: undefined as unknown as Element, unmounted: false };
+      pages.set(route.fullPath, record);
+      onUnmounted(() => (record.unmounted = true));
+      return () => h('section', { ref: (el) => el && (record.el = el as Element) }, route.fullPath);
+    },
+  });
+
+  async function mountShell() {
+    pages.clear();
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: MyLayout, children: PATHS.map((path) => ({ path, component: Noting })) },
+      ],
+    });
+    const cache = createNavigationCache();
+    cache.install(router);
+    await router.push('/');
+    const wrapper = mount(RouterView, {
+      attachTo: document.body,
+      global: {
+        // The real transition: its leave hooks are where a dropped page could stay behind.
+        stubs: { transition: false },
+        plugins: [createPinia(), router, createCatalogue('en-us')],
+        provide: { [NAVIGATION_CACHE as symbol]: cache, [TRANSITION_NAME as symbol]: ref('slide-left') },
+      },
+    });
+    await flushPromises();
+    return { router, wrapper };
+  }
+
+  /** Lets the page transitions run out (they end at once here: no styles). */
+  const transitionsEnd = async () => {
+    for (let frame = 0; frame < 4; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await flushPromises();
+    }
+  };
+
+  it.each([
+    ['back', ['/a'], (router: Router) => router.back(), ['/a']],
+    ['history.go(-2)', ['/a', '/b'], (router: Router) => router.go(-2), ['/a', '/b']],
+    ['a replace', ['/a'], (router: Router) => router.replace('/b'), ['/a']],
+  ])('lets go of the element and component of each page that %s drops', async (_case, opened, step, gone) => {
+    const { router, wrapper } = await mountShell();
+    for (const path of opened) {
+      await router.push(path);
+      await transitionsEnd();
+    }
+    step(router);
+    await transitionsEnd();
+    for (const path of gone) {
+      const page = pages.get(path)!;
+      // Kept in no container (KeepAlive's storage included), so nothing holds the page but this test.
+      expect({ path, unmounted: page.unmounted, parent: page.el.parentNode }).toEqual({
+        path,
+        unmounted: true,
+        parent: null,
+      });
+    }
+    wrapper.unmount();
   });
 });

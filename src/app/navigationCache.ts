@@ -131,10 +131,13 @@ export function createNavigationCache(): NavigationCache {
       if (!wrapper) {
         wrapper = defineComponent({
           name: key,
+          // The page's own vnode, not the slot's list: a list renders as a fragment, whose removal
+          // after the page transition's leave misses the page's element, and every dropped page then
+          // stayed in KeepAlive's storage container with its whole component tree.
           setup:
             (_, { slots }) =>
             () =>
-              slots.default?.(),
+              slots.default?.()[0],
         });
         wrappers.set(key, wrapper);
       }

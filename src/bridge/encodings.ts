@@ -51,3 +51,19 @@ export function callUrl(
   if (data) for (const name of Object.keys(data)) url += '&' + name + '=' + writeValue(data[name]);
   return url;
 }
+
+/**
+ * Whether a plain browser may be sent to the address: http and https ones, and relative ones (which
+ * stay on the page's own scheme). Any other scheme (javascript:, data:, file:, an app's own) would run
+ * code in the page or leave the web for something the caller never meant.
+ */
+export function isWebAddress(url: string): boolean {
+  let absolute: URL;
+  try {
+    // Parsed as the browser would, without a base: tabs, line breaks and leading spaces dropped.
+    absolute = new URL(url);
+  } catch {
+    return true;
+  }
+  return absolute.protocol === 'http:' || absolute.protocol === 'https:';
+}

@@ -237,6 +237,40 @@ describe('without the host marker', () => {
     expect(tavon.tavonQueue).toEqual([]);
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['  javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)'],
+    ['file:///etc/passwd'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['tavon://closeWeb/?token=x'],
+  ])('openWeb and replaceWeb go nowhere for %j', (url) => {
+    // A page outside "html/": the relative page rule leaves the address as it is.
+    setPageUrl('http://site.test/app/index.html');
+    const href = vi.spyOn(location, 'href', 'set').mockImplementation(() => {});
+    tavon.openWeb({ url });
+    tavon.replaceWeb({ url });
+    expect(href).not.toHaveBeenCalled();
+    expect(tavon.tavonQueue).toEqual([]);
+  });
+
+  it.each([
+    ['https://shop.test/p?x=1', 'https://shop.test/p?x=1'],
+    ['HTTP://shop.test/', 'HTTP://shop.test/'],
+    ['//shop.test/p', '//shop.test/p'],
+    ['/mall/page', '/mall/page'],
+    ['next.html#top', 'next.html#top'],
+  ])('openWeb goes to the web address %j', (url, to) => {
+    setPageUrl('http://site.test/app/index.html');
+    const href = vi.spyOn(location, 'href', 'set').mockImplementation(() => {});
+    tavon.openWeb({ url });
+    expect(href).toHaveBeenCalledExactlyOnceWith(to);
+  });
+
   it('openWeb from a local file uses the address unchanged', () => {
     const href = vi.spyOn(location, 'href', 'set').mockImplementation(() => {});
     setPageUrl('file:///sdcard/app/html/index.html');

@@ -1,6 +1,6 @@
 // The host's operations: each turns one record of arguments into a call record with its parameters
 // in wire order, or, for the few that work without the host, does the plain-browser thing instead.
-import { doubleUrlEncode, resolvePageUrl } from './encodings';
+import { doubleUrlEncode, isWebAddress, resolvePageUrl } from './encodings';
 import { plainHttp } from './plainHttp';
 import type { CallHandlers, HttpArgs, TavonChannel, TavonOperations, WebArgs } from './types';
 
@@ -40,7 +40,8 @@ export function createOperations(channel: TavonChannel): TavonOperations {
   const web = (url: string) => (args: WebArgs) => {
     const page = typeof args.url === 'string' ? resolvePageUrl(args.url) : args.url;
     if (channel.isTavon()) send(url, fillParams(WEB, Object.assign({}, args, { url: page })), args);
-    else if (page) location.href = page;
+    // Outside the host the page itself goes there: only to a web address.
+    else if (page && isWebAddress(String(page))) location.href = page;
   };
 
   const http = (method: 'GET' | 'POST') => (args: HttpArgs) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { HOST_ERROR, installFakeHost } from '@/test-kit/fakeHost';
-import { getData, SHARED_READ_LIMIT_MS } from './bridge';
+import { BridgeValueError, getData, isBridgeId, openWindow, SHARED_READ_LIMIT_MS } from './bridge';
 
 const tokenReads = (host: ReturnType<typeof installFakeHost>) =>
   host.callsOf('getData').filter((call) => call.args.key === 'mall_access_token').length;
@@ -69,5 +69,44 @@ describe('getData: one host call per read under way', () => {
     const host = installFakeHost({ data: {} });
     void getData('mall_access_token');
     expect(tokenReads(host)).toBe(1);
+  });
+});
+
+describe('ids that go into a bridge call', () => {
+  it.each<[string, unknown]>([
+    ['digits', '2086417'],
+    ['a number', 2086417],
+    ['letters, digits, "_" and "-"', 'u_42-Ab'],
+  ])('takes %s', (_case, id) => {
+    expect(isBridgeId(id)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a second parameter and a cut', '42&type=scanQrcode#x'],
+    ['an equals sign', 'a=b'],
+    ['a query', '42?x'],
+    ['a space', '4 2'],
+    ['a percent escape', '42%26type'],
+    ['a path', '../42'],
+    ['a line break', '42\n'],
+    ['a letter from another script', '４２'],
+    ['quotes', '"42"'],
+    ['nothing', ''],
+    ['a fraction', 4.2],
+    ['a number past the safe range', 2 ** 60],
+    ['a record', { userid: 42 }],
+    ['no value', undefined],
+  ])('refuses %s', (_case, id) => {
+    expect(isBridgeId(id)).toBe(false);
+  });
+
+  it('opens no window whose id would change the call, and sends a good one raw', async () => {
+    const host = installFakeHost({ windows: { openContact: {} } });
+    await expect(openWindow('openContact', { userid: '42&type=scanQrcode#x' })).rejects.toBeInstanceOf(
+      BridgeValueError,
+    );
+    expect(host.callsOf('openWindow')).toEqual([]);
+    await openWindow('openContact', { userid: 'u_42' });
+    expect(host.callsOf('openWindow').map((call) => call.args.data)).toEqual([{ userid: 'u_42' }]);
   });
 });

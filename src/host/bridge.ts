@@ -51,8 +51,43 @@ export function getData(key: HostDataKey, sendAfter?: Promise<unknown>): Promise
   return read;
 }
 
-/** Opens a native window; resolves with the host's answer (e.g. `scancode` of the scanner). */
+/**
+ * What an id from the backend or the host must look like to go into a bridge call. The call URL takes
+ * values as they are (the host reads them raw), so an id with "&", "#" or "=" in it would add parameters
+ * of its own or cut the call short.
+ */
+const BRIDGE_ID = /^[A-Za-z0-9_-]+$/;
+
+/** Whether a value may go into a bridge call as an id (a number is written as its digits). */
+export function isBridgeId(value: unknown): boolean {
+  return (
+    (typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))) &&
+    BRIDGE_ID.test(String(value))
+  );
+}
+
+/** The window fields that carry an id. */
+const ID_FIELDS = ['userid'] as const;
+
+/** A call the module did not make: one of its ids could change the call. */
+export class BridgeValueError extends Error {
+  constructor(readonly field: string) {
+    super(`the ${field} of the call is not an id`);
+  }
+}
+
+/** The id field of a window's data that fails `isBridgeId`, if any: such a window is not opened. */
+export function refusedIdField(data?: Record<string, unknown>): string | undefined {
+  return ID_FIELDS.find((field) => data && field in data && !isBridgeId(data[field]));
+}
+
+/**
+ * Opens a native window; resolves with the host's answer (e.g. `scancode` of the scanner). A window with a
+ * `refusedIdField` is not opened: the promise rejects with a `BridgeValueError`.
+ */
 export function openWindow(type: WindowType, data?: Record<string, unknown>): Promise<TavonAnswer> {
+  const refused = refusedIdField(data);
+  if (refused) return Promise.reject(new BridgeValueError(refused));
   return call((handlers) => window.tavon.openWindow({ type, data, ...handlers }));
 }
 

@@ -8,7 +8,6 @@ import { disableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { forgetDevtoolsApps } from '@/test-kit/devtools';
-import { PROMPT_OPENING_MS } from '@/common/usePressGuard';
 import { HttpResponse } from 'msw';
 import { backendServer, replyTo, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -73,6 +72,9 @@ function element(selector: string): HTMLElement {
   return found;
 }
 
+/** Between two taps of a thumb, as long as a prompt takes to open. */
+const THUMB_PACE_MS = 300;
+
 /**
  * The thumb's steps. The page here has no touch input the UI kit takes, so a pull is the pull-to-refresh
  * that holds the element reporting a pull, as the kit's own pull does; the browser tests pull for real.
@@ -80,8 +82,8 @@ function element(selector: string): HTMLElement {
 async function run(wrapper: VueWrapper, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
     if ('tap' in step) {
-      // A press of a pointer, a prompt's opening after the step before it.
-      thumbAhead += PROMPT_OPENING_MS;
+      // A press of a pointer, a thumb's pace after the step before it.
+      thumbAhead += THUMB_PACE_MS;
       const target = element(step.tap);
       target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));

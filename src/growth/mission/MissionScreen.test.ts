@@ -322,6 +322,26 @@ describe('claim', () => {
     expect(getButton(mounted).attributes('disabled')).toBeDefined();
   });
 
+  it('applies no "resume" reload that lands after the reload following a claim', async () => {
+    const mounted = await mountMissions();
+    let releaseResume: () => void = () => undefined;
+    replyTo('myGrowthValue', () => new Promise((resolve) => (releaseResume = () => resolve(growth()))));
+    mounted.host.raise('resume');
+    await settle();
+    replyTo('myGrowthValue', claimed);
+    replyTo('editTaskOrder', { returncode: '0', privileges: '' });
+    await getButton(mounted).trigger('click');
+    await settle();
+    expect(rowOf(mounted, 'Chat').find('.missions__stamp').exists()).toBe(true);
+    releaseResume();
+    await settle();
+    // The old state (growth value, an enabled "Get") stays away, and nothing is claimed twice.
+    expect(rowOf(mounted, 'Chat').find('.missions__stamp').exists()).toBe(true);
+    expect(mounted.wrapper.find('.missions__privileges').text()).toBe('reloaded');
+    expect(getButton(mounted).exists()).toBe(false);
+    expect(requestsOf('editTaskOrder')).toHaveLength(1);
+  });
+
   it.each([
     ['refused', { returncode: '409', message: 'already claimed' }, [NETWORK]],
     ['failed', failWith(500), []],

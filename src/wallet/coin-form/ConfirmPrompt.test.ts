@@ -1,9 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createCatalogue } from '@/i18n/catalogue';
+import { nextFrames } from '@/test-kit/frames';
 import ConfirmPrompt from './ConfirmPrompt.vue';
 
-const global = { plugins: [createCatalogue()] };
+/** The prompt with the kit's own opening transition: it is open once that has ended. */
+function mountPrompt(props: { show: boolean } & Record<string, unknown>) {
+  // Vue drops an event stamped no later than its listener was bound: every event here comes later.
+  let clock = 0;
+  vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
+  return mount(ConfirmPrompt, {
+    props: { ...TEXTS, ...props },
+    global: { plugins: [createCatalogue()], stubs: { transition: false } },
+  });
+}
 
 const TEXTS = { title: 'Tips', message: 'Sure?', cancelText: 'Cancel', confirmText: 'Confirm' };
 
@@ -15,27 +25,22 @@ function press(element: Element) {
 
 describe('confirmation prompt', () => {
   it.each([
-    ['the second tap of a double tap', 100, false],
-    ['a press once the prompt has opened', 300, true],
-  ])('%s on "Confirm" confirms: %s', async (_case, pressAfterMs, confirms) => {
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    ['the second tap of a double tap, while it opens', false],
+    ['a press the moment it has opened', true],
+  ])('%s on "Confirm" confirms: %s', async (_case, confirms) => {
     const onConfirm = vi.fn();
-    const wrapper = mount(ConfirmPrompt, { props: { ...TEXTS, show: false, onConfirm }, global });
+    const wrapper = mountPrompt({ show: false, onConfirm });
     await wrapper.setProps({ show: true });
-    now += pressAfterMs;
+    if (confirms) await nextFrames();
     press(wrapper.find('.van-dialog__confirm').element);
     expect(onConfirm).toHaveBeenCalledTimes(confirms ? 1 : 0);
   });
 
   it('takes no press on "Cancel" either before it has opened, but a keyboard confirm at once', async () => {
-    vi.spyOn(performance, 'now').mockReturnValue(0);
     const onConfirm = vi.fn();
     const onUpdate = vi.fn();
-    const wrapper = mount(ConfirmPrompt, {
-      props: { ...TEXTS, show: true, onConfirm, 'onUpdate:show': onUpdate },
-      global,
-    });
+    const wrapper = mountPrompt({ show: false, onConfirm, 'onUpdate:show': onUpdate });
+    await wrapper.setProps({ show: true });
     press(wrapper.find('.van-dialog__cancel').element);
     expect(onUpdate).not.toHaveBeenCalled();
     await wrapper.find('.van-dialog__confirm').trigger('click');

@@ -168,6 +168,27 @@ describe('assets home screen', () => {
     expect(requestsOf('loadTj3')).toHaveLength(1);
   });
 
+  it("shows the latest taskCount reply's badge when an earlier one lands after it", async () => {
+    backend();
+    let releaseFirst: () => void = () => undefined;
+    replyTo(
+      'taskCount',
+      () =>
+        new Promise((resolve) => (releaseFirst = () => resolve({ returncode: '0', balances: 1, count: 1 }))),
+    );
+    const { wrapper, router } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    replyTo('taskCount', { returncode: '0', balances: 860, count: 3 });
+    await router.push('/pointsDetail');
+    router.back();
+    await settle();
+    const badge = wrapper.find('.home__badge').text();
+    releaseFirst();
+    await settle();
+    expect(wrapper.find('.home__badge').text()).toBe(badge);
+    expect(requestsOf('taskCount')).toHaveLength(3);
+  });
+
   it.each([
     ['loadUser failing shows the network notice', { loadUser: failWith(500) }, 'Poor network connection.'],
     [

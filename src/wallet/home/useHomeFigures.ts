@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { hasData, isCode, isReturnCodeZero } from '@/api';
 import { leadingDecimal } from '@/common/replyReaders';
+import { createLatestReply } from '@/common/latestReply';
 import { FAILURE_NOTICE, shaped, type DataOf, type Request } from '@/common/request';
 import {
   INITIAL_PROFILE,
@@ -25,6 +26,8 @@ export function useHomeFigures(request: Request) {
   const taskData = ref<number>();
   const uScore = ref(0);
   const increasedScore = ref(0);
+  // The badge's count is asked again on every route change: only the latest reply may set it.
+  const taskCountTurn = createLatestReply();
 
   /** The points; a refusal or failure leaves them and shows nothing (the pull reports the failure). */
   async function loadTj3(): Promise<Outcome> {
@@ -46,11 +49,12 @@ export function useHomeFigures(request: Request) {
   async function taskCount(): Promise<Outcome> {
     // A refusal and a failure both show the network notice: the failure's own message is technical
     // English.
+    const turn = taskCountTurn();
     const outcome = await request('taskCount', undefined, {
       passes: (reply) => isReturnCodeZero(reply),
       onRefusal: { key: FAILURE_NOTICE },
     });
-    if (outcome.ok)
+    if (outcome.ok && turn.isLatest())
       ({ empirical: empirical.value, taskData: taskData.value } = taskFiguresFrom(outcome.reply));
     return outcome.ok || outcome.refused ? 'done' : 'failed';
   }

@@ -32,22 +32,22 @@ const SCREENS: Screen[] = [
   { path: '/', ready: '.home__name' },
   {
     path: '/withdraw',
-    ready: '.withdraw__coin--selected',
+    ready: '.withdraw [aria-pressed="true"]',
     states: [
       { name: 'field errors', open: opens('.withdraw__confirm', '.van-field__error-message') },
-      { name: 'reset-password dialog', open: opens('.withdraw__forgot', '.reset-dialog') },
+      { name: 'reset-password dialog', open: opens('[data-test="forgot"]', '.reset-dialog') },
     ],
   },
   {
     path: '/transferaccounts',
-    ready: '.transfer__coin--selected',
+    ready: '.transfer [aria-pressed="true"]',
     states: [{ name: 'field errors', open: opens('.transfer__confirm', '.van-field__error-message') }],
   },
   { path: '/rollout', ready: '.deposit__qr' },
   {
     path: '/myprincess?coin_type=UQZ',
     ready: '.statement__entry',
-    states: [{ name: 'month picker', open: opens('.statement__date', '.month-picker') }],
+    states: [{ name: 'month picker', open: opens('[data-test="month"]', '.month-picker') }],
   },
   {
     path: '/v1',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayText, daysWord, isPeriod, rangeDays, rangeValue } from './pickedRange';
+import { dayText, isPeriod, rangeDays, rangeValue } from './pickedRange';
 
 describe('picked range', () => {
   it.each([
@@ -28,20 +28,5 @@ describe('picked range', () => {
     ['', false],
   ])('"%s" is a period: %s', (value, period) => {
     expect(isPeriod(value)).toBe(period);
-  });
-});
-
-describe('the word after a count of days', () => {
-  const t = (key: string) => ({ 'rangePicker.day': ' day', F01_01_L203: ' days' })[key] ?? key;
-  it.each([
-    [1, 'en-us', ' day'],
-    [2, 'en-us', ' days'],
-    [31, 'en-us', ' days'],
-    [21, 'ru-RU', ' day'],
-    [1, 'fr-FR', ' day'],
-    // Languages without a singular take the one word.
-    [1, 'zh-cn', ' days'],
-  ])('%i in %s takes "%s"', (count, locale, word) => {
-    expect(daysWord(count, t, locale)).toBe(word);
   });
 });

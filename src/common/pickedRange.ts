@@ -36,8 +36,3 @@ export function rangeDays({ from, to }: PickedRange): number {
   const end = Date.parse(`${to || from}T00:00:00Z`);
   return Math.round((end - start) / 86_400_000) + 1;
 }
-
-/** The word after a count of days: "day" where the language's plural rules call the count one, else "days". */
-export function daysWord(count: number, t: Translate, locale: string): string {
-  return new Intl.PluralRules(locale).select(count) === 'one' ? t('rangePicker.day') : t('F01_01_L203');
-}

@@ -1,5 +1,6 @@
 import { inject, ref, shallowReactive, shallowRef, type App, type InjectionKey, type Ref } from 'vue';
 import firstScreenTexts from 'virtual:first-screen-texts';
+import { countText, UNIT_WORDS, type CountTranslate } from './countText';
 import type { ExtraTexts } from './extraTexts';
 import { MARKS } from './marks';
 import type { MessageKey } from './messageKey';
@@ -13,6 +14,8 @@ export interface Catalogue {
   readonly locale: Readonly<Ref<Locale>>;
   /** Text of a key in the current locale, else in en-us; the key itself when no table has it. */
   t(key: MessageKey): string;
+  /** The unit word after a count ("1 day", "2 days"): its text for one where the language calls the count one. */
+  tc: CountTranslate;
   /** Switches the locale, the UI kit's texts with it, once its table and the kit's pack are loaded. */
   setLocale(next: Locale): Promise<void>;
   /** While a switch of the locale is under way, a promise that settles when it is over; else none. */
@@ -76,6 +79,12 @@ export function createCatalogue(initial: Locale = 'zh-cn'): Catalogue {
         outside.value[key]?.[FALLBACK_LOCALE] ??
         key
       );
+    },
+    tc(count, unit) {
+      const many = catalogue.t(unit);
+      const one = catalogue.t(UNIT_WORDS[unit]);
+      // Until the texts outside the tables are in, the table's word.
+      return countText(count, locale.value, one === UNIT_WORDS[unit] ? many : one, many);
     },
     setLocale(next) {
       // The texts change once the table is there; until then the earlier locale stays. The latest

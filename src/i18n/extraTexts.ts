@@ -1,4 +1,5 @@
 import type { Locale } from './registry';
+import { SINGULAR_TEXTS } from './singularTexts';
 import { WALLET_TEXTS } from './walletTexts';
 
 export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>>>;
@@ -6,6 +7,7 @@ export type ExtraTexts = Readonly<Record<string, Partial<Record<Locale, string>>
 /** Texts of the keys that the locale tables do not carry (they are not numbered keys). */
 export const EXTRA_TEXTS = {
   ...WALLET_TEXTS,
+  ...SINGULAR_TEXTS,
   'redPacket.headerTitle': {
     'en-us': 'Send a red envelope',
     'zh-cn': '发红包',
@@ -231,26 +233,5 @@ export const EXTRA_TEXTS = {
     'km-KH': 'ត្រឡប់ក្រោយ',
     'vi-VN': 'Quay lại',
     'zh-TW': '返回',
-  },
-  // The word after a count of one day in the range pickers (the catalogue's own word is the plural).
-  'rangePicker.day': {
-    'en-us': ' day',
-    'zh-cn': '天',
-    'fr-FR': ' jour',
-    'ja-JP': '日',
-    'ko-KR': '일',
-    'tr-TR': ' gün',
-    'ar-AR': ' يوم',
-    'es-ES': ' día',
-    'hi-HI': ' दिन',
-    'pt-PT': ' dia',
-    'el-EL': ' ημ.',
-    'th-TH': ' วัน',
-    'ru-RU': ' дн.',
-    'ms-MS': ' hari',
-    'bn-BD': ' দিন',
-    'km-KH': ' ថ្ងៃ',
-    'vi-VN': ' ngày',
-    'zh-TW': '天',
   },
 } satisfies ExtraTexts;

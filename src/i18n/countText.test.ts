@@ -80,6 +80,8 @@ describe('the unit words after a count', () => {
       '0 days',
     ]);
     expect(`+1${catalogue.tc(1, 'F01_01_L265')}`).toBe('+1 point');
+    await catalogue.setLocale('fr-FR');
+    expect([0, 2].map((n) => `${n}${catalogue.tc(n, 'F01_01_L261')}`)).toEqual(['0 jour', '2 jours']);
     await catalogue.setLocale('zh-cn');
     expect(`1${catalogue.tc(1, 'F01_01_L203')}`).toBe('1天');
   });

@@ -111,11 +111,16 @@ describe('first circle: members and periods', () => {
   it('shows each member row with its points, pending mark and date', async () => {
     answers(
       'loadTjList',
-      circle([member(1, { sy_bal: 12.5 }), member(2, { sy_bal: 0, active: 0, create_time: '' })]),
+      circle([
+        member(1, { sy_bal: 12.5 }),
+        member(2, { sy_bal: 0, active: 0, create_time: '' }),
+        member(3, { sy_bal: '1' }),
+      ]),
     );
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
-    const [first, second] = wrapper.findAll('.member');
+    const [first, second, third] = wrapper.findAll('.member');
+    expect(third!.find('.member__sub').text()).toBe('+1 QZ Point');
     expect(first!.find('.member__sub').text()).toBe('+12.5 QZ Points');
     expect(first!.find('.member__score').classes()).toContain('member__score--gain');
     expect(first!.find('.member__date').text()).toBe('2024-05-01');
@@ -322,6 +327,7 @@ describe('first circle: binding an inviter', () => {
   it.each([
     [{ canBind: '1', timeLeft: '2,5,30' }, 'button', '2 days 5 hours 30 minutes'],
     [{ canBind: 1, timeLeft: '2' }, 'button', '2 days 0 hours 0 minutes'],
+    [{ canBind: 1, timeLeft: '1,1,1' }, 'button', '1 day 1 hour 1 minute'],
     [{ canBind: 1, timeLeft: '' }, 'button', null],
     [{ canBind: '' }, 'nothing', null],
     [{}, 'nothing', null],

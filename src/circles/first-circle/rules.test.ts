@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { countText, UNIT_WORDS, type UnitWord } from '@/i18n/countText';
+import { EXTRA_TEXTS } from '@/i18n/extraTexts';
+import enUs from '@/i18n/locales/en-us.json';
 import {
   bindStateOf,
   circleFigures,
@@ -9,8 +12,8 @@ import {
   timeLeftText,
 } from './rules';
 
-const t = (key: string) =>
-  ({ F01_01_L203: ' days', F01_01_L208: ' hour(s)', F01_01_L209: ' minute(s)' })[key] ?? key;
+const tc = (count: number | string, unit: UnitWord) =>
+  countText(count, 'en-us', EXTRA_TEXTS[UNIT_WORDS[unit]]['en-us'], enUs[unit]);
 
 describe('binding state', () => {
   it.each([
@@ -28,11 +31,14 @@ describe('binding state', () => {
   });
 
   it.each([
-    ['2,5,30', '2 days 5 hour(s) 30 minute(s)'],
-    ['2', '2 days 0 hour(s) 0 minute(s)'],
-    ['0,,7', '0 days 0 hour(s) 7 minute(s)'],
+    ['2,5,30', '2 days 5 hours 30 minutes'],
+    ['1,1,1', '1 day 1 hour 1 minute'],
+    ['1,21,0', '1 day 21 hours 0 minutes'],
+    ['2', '2 days 0 hours 0 minutes'],
+    ['0,,7', '0 days 0 hours 7 minutes'],
+    [',1', '0 days 1 hour 0 minutes'],
   ])('the time left %s reads %s', (value, line) => {
-    expect(timeLeftText(timeLeftOf(value), t)).toBe(line);
+    expect(timeLeftText(timeLeftOf(value), tc)).toBe(line);
   });
 
   it.each([[''], [undefined], [{}]])('no time left from %j', (value) => {

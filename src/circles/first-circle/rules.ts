@@ -2,7 +2,7 @@ import type { CircleMemberEntry } from '@/api/fields';
 import type { DataOf, Shaped } from '@/common/request';
 import type { PickedRange } from '@/common/pickedRange';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
-import type { Translate } from '@/i18n/messageKey';
+import type { CountTranslate } from '@/i18n/countText';
 
 export type BindState = '0' | '1' | '2' | string;
 
@@ -19,10 +19,11 @@ export const timeLeftOf = (value: unknown): string[] => {
   return time ? time.split(',') : [];
 };
 
-/** "2 days 5 hours 30 minutes": the parts that are missing read 0. */
-export function timeLeftText(parts: readonly string[], t: Translate): string {
-  const [days = '0', hours, minutes] = parts;
-  return `${days}${t('F01_01_L203')} ${hours || '0'}${t('F01_01_L208')} ${minutes || '0'}${t('F01_01_L209')}`;
+/** "2 days 5 hours 30 minutes", "1 day 1 hour 1 minute": the parts that are missing read 0. */
+export function timeLeftText(parts: readonly string[], tc: CountTranslate): string {
+  const part = (n: number) => parts[n] || '0';
+  const [d, h, m] = [part(0), part(1), part(2)];
+  return `${d}${tc(d, 'F01_01_L203')} ${h}${tc(h, 'F01_01_L208')} ${m}${tc(m, 'F01_01_L209')}`;
 }
 
 /** An invitation code is valid from six characters on, as typed: no trimming, any characters. */

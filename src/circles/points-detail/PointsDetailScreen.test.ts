@@ -171,17 +171,35 @@ describe('points detail', () => {
     await loadMore(wrapper).trigger('click');
     await settle();
     expect(marks()).toEqual([true, true, false]);
-    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 day');
     await filterHeader(wrapper).trigger('click');
     await choice(wrapper, 'Sign-in').trigger('click');
     await settle();
-    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 days');
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 day');
     expect([...document.querySelectorAll('.signin-rules__need')].map((n) => n.textContent?.trim())).toEqual([
       '3 days',
       '7 days',
       '15 days',
     ]);
     expect(marks()).toEqual([true, true, false]);
+  });
+
+  it('writes a count of one with its unit in the singular: the streak, a tier and the sign-in bonus', async () => {
+    replies(
+      reply(entries(1), {
+        loginbean: { largest_rank: 1, login_days: 1, login_scorce: 1 },
+        rankList: [{ rank: 1, bonus: 1 }, ...TIERS.slice(1)],
+      }),
+    );
+    const { wrapper } = await open();
+    expect(wrapper.find('.points-detail__streak').text()).toBe('Sign-in streak: 1 day');
+    await wrapper.find('.points-detail__help').trigger('click');
+    await settle();
+    const needs = [...document.querySelectorAll('.signin-rules__need')].map((n) => n.textContent?.trim());
+    expect(needs).toEqual(['1 day', '7 days', '15 days']);
+    expect(document.querySelector('.signin-rules__today')?.textContent?.trim()).toBe(
+      "Today's sign-in +1 point",
+    );
   });
 
   it('dims the page behind the sign-in rules, and a press on the backdrop closes them', async () => {

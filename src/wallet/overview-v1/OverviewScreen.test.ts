@@ -89,6 +89,23 @@ describe('first-edition overview', () => {
     expect(notices()).toEqual([]);
   });
 
+  it('writes a count of one with its unit in the singular, one as written only', async () => {
+    const { wrapper } = await mountOverview({
+      loadVip: { resultCode: 1, data: { ...REPLIES.loadVip, upgrade_exp: 1 } },
+      loadTj1: { resultCode: 1, data: { ...REPLIES.loadTj1, total_exp: '1', today_ndd_exp: 0 } },
+      loadTj2: { resultCode: 1, data: { ...REPLIES.loadTj2, total_exp: '1.0', today_ndd_exp: 1 } },
+    });
+    expect(wrapper.find('.overview__level').text()).toBe(
+      'Next tier VIP2 needs\u00a0\u00a01\u00a0\u00a0more person',
+    );
+    const points = (circle: string) =>
+      wrapper
+        .findAll(`.overview__circle--${circle} .overview__row:last-child bdi`)
+        .map((figure) => figure.text());
+    expect(points('first')).toEqual(['1\u00a0\u00a0pt', '0\u00a0\u00a0pts']);
+    expect(points('second')).toEqual(['1.0\u00a0\u00a0pts', '1\u00a0\u00a0pt']);
+  });
+
   it.each([
     ['the text "1"', '1'],
     ['the number 0', 0],

@@ -109,6 +109,16 @@ describe('task centre', () => {
     expect(interstitials(mounted)).toBe(1);
   });
 
+  it.each([
+    ['en-us', 1, 1, 'Tasks left: 1, worth 1 Growth Point'],
+    ['en-us', 3, 25, 'Tasks left: 3, worth 25 Growth Points'],
+    ['fr-FR', 1, 1, 'Encore 1 tâche pour gagner 1 Point de croissance'],
+    ['fr-FR', 3, 25, 'Encore 3 tâches pour gagner 25 Points de croissance'],
+  ] as const)('sums up in %s: %i tasks left worth %i', async (locale, count, amount, line) => {
+    const { wrapper } = await mountMissions(growth({ taskamount: { count, amount } }), { locale });
+    expect(wrapper.find('.missions__summary-line').text()).toBe(line);
+  });
+
   it('shows 0 and the default level before any load, and keeps what it shows after a refused load', async () => {
     const mounted = await mountMissions({ returncode: '500', message: 'busy' });
     expect(mounted.wrapper.find('.missions__total').text()).toBe('Total Growth Points: 0');

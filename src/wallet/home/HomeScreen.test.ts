@@ -120,6 +120,16 @@ describe('assets home screen', () => {
     expect(wrapper.find('.home__name').text()).toBe('Mia');
   });
 
+  it('writes the pending points of one in the singular, and masked ones in the plural', async () => {
+    backend({ loadTj3: { ...TJ3, data: { ...TJ3.data, today_total: 1, qz_integral_inactive: '2' } } });
+    const { wrapper } = await mountScreen(HomeScreen, HOME);
+    await settle();
+    const pending = () => texts(wrapper, '.home__pending').map((text) => text.replace(/\s+/gu, ' '));
+    expect(pending()).toEqual(['Pending: 1 (point)', 'Pending: 2 (points)']);
+    await wrapper.find('.home__eye').trigger('click');
+    expect(pending()).toEqual(['Pending: **** (points)', 'Pending: **** (points)']);
+  });
+
   it('with a token in the store sends the three requests at once, points first', async () => {
     backend();
     await mountScreen(HomeScreen, HOME);

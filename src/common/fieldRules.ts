@@ -1,7 +1,7 @@
 /** Field rules shared by the forms that move coins; each takes the field's value as the form holds it. */
 import { leadingDecimal } from './replyReaders';
 
-/** Receiver address: anything but empty (a cleared field is empty). */
+/** Recipient address: anything but empty (a cleared field is empty). */
 export function isFilled(value: string): boolean {
   return value !== '';
 }

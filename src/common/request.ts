@@ -14,9 +14,9 @@ import type { MessageKey, Translate } from '@/i18n/messageKey';
 import { hideBusy, notify, showBusy } from './notify';
 import { useScreenPresence } from './screenPresence';
 
-/** The notice of a request that got no usable reply ("Poornetworkconnection."). */
+/** The notice of a request that got no usable reply ("Poor network connection."). */
 export const FAILURE_NOTICE = 'F01_01_L019';
-/** The notice of a reply that could not be applied ("Unexpectederror"). */
+/** The notice of a reply that could not be applied ("Something went wrong."). */
 export const UNEXPECTED_NOTICE = 'F01_01_L022';
 
 /** An untrusted record seen through its expected shape: each member may be absent or of any type. */
@@ -63,7 +63,7 @@ export interface RequestOptions {
   onSuccess?: Notice;
   /** Shown for a reply that fails the test; default the reply's `resultMsg`. */
   onRefusal?: Notice;
-  /** Shown when no usable reply came; default "Poornetworkconnection.". */
+  /** Shown when no usable reply came; default "Poor network connection.". */
   onFailure?: Notice;
 }
 

@@ -1,7 +1,7 @@
 import type { Locale } from './registry';
 
 /**
- * The marks that screens put between the pieces of a line ("Your Balance: 12"): full-width in Chinese and
+ * The marks that screens put between the pieces of a line ("Your balance: 12"): full-width in Chinese and
  * Japanese, a no-break space before the colon in French; a locale not named takes the en-us mark.
  */
 export const MARKS = {

@@ -51,7 +51,7 @@ export function memberRow(entry: Shaped<CircleMemberEntry>): MemberRow {
 
 /**
  * The date button's label once a filter is applied: "start ~ end" for a whole range, unchanged for a
- * start alone, and null (the "Selecttime" text) without a start.
+ * start alone, and null (the "Select dates" text) without a start.
  */
 export function rangeLabel({ from, to }: PickedRange, current: string | null): string | null {
   if (from && to) return `${from} ~ ${to}`;

@@ -6,7 +6,7 @@ import { useScrollPaging } from '@/common/useScrollPaging';
 import { useCatalogue } from '@/i18n/catalogue';
 import { RECORDS_PAGE_SIZE, type RecordRow } from './recordRules';
 
-/** The notice of a list that has shown its last page ("Thedatahasbeenloaded!"). */
+/** The notice of a list that has shown its last page ("You've reached the end."). */
 export const ALL_LOADED_NOTICE = 'F01_01_L249';
 
 export interface PeriodFields {
@@ -18,7 +18,7 @@ export interface PeriodFields {
 export interface RecordPagesOptions {
   /** The period sent with each page, read when the page is asked for. */
   period: () => PeriodFields;
-  /** Show "Thedatahasbeenloaded!" when a later load brings the last page. */
+  /** Show "You've reached the end." when a later load brings the last page. */
   noticeAtEnd: boolean;
   /** Waits before the first request (e.g. for the session token); false: the page is not asked for. */
   before?: () => Promise<boolean>;

@@ -3,7 +3,7 @@
  * copy command where the clipboard interface is missing or refuses (older web views, plain http).
  *
  * Not VueUse's `useClipboard`: its fallback ignores what the copy command answers and reports every
- * copy as done, while a failed copy here must show no "Done" notice.
+ * copy as done, while a failed copy here must show no "Copied" notice.
  */
 export async function copyText(value: string): Promise<boolean> {
   try {

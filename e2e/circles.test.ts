@@ -56,6 +56,18 @@ test('binds an inviter by code and shows the inviter', async ({ page }) => {
   await expect(page.locator('.binding__button')).toHaveCount(0);
 });
 
+test('the time left to add an inviter reads a day, an hour and a minute in the singular', async ({
+  page,
+}) => {
+  await page.route('**/mall/asset/loadTjUser1', async (route) => {
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, timeLeft: '1,1,1' } } });
+  });
+  await scriptedHost(page);
+  await page.goto('/#/firstCircle');
+  await expect(page.locator('.binding__time-left')).toHaveText('1 day 1 hour 1 minute');
+});
+
 test('pages through the 37 members and filters them by a picked range', async ({ page }) => {
   await scriptedHost(page);
   await page.goto('/#/firstCircle');

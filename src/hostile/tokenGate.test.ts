@@ -1,5 +1,5 @@
 // Every screen's first requests through the token gate: none without a usable token, all with a late one.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GOOD_REPLIES, SCREENS, type ScreenRow } from './screens';
 import { replyTo, sentRequests } from '@/test-kit/backend';
 import { HOST_ERROR } from '@/test-kit/fakeHost';
@@ -40,6 +40,10 @@ const spinning = (screen: ScreenRow) =>
   screen.spinners
     .filter((selector) => document.querySelector(selector))
     .concat(document.querySelector('.van-loading') ? ['.van-loading'] : []);
+
+// The screens' modules load first, on their own time: the first mount would otherwise spend the test's
+// time limit on transforming its screen, as a busy machine does.
+beforeAll(() => Promise.all(screens.map((screen) => screen.load())), 60_000);
 
 describe.each(screens)('$name', (screen) => {
   it.each<[string, unknown]>([

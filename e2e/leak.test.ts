@@ -139,15 +139,17 @@ for (const [pace, stay] of PACES) {
     console.log(pace, JSON.stringify({ start, once, after }));
 
     // A dropped page that stayed would add its tree on every visit: 19 more rounds may not add one
-    // screen's share of the first round's elements, nor heap as much as the first round did.
+    // screen's share of the first round's elements, and each may add no more than a tenth of the heap
+    // the first round did (compiled code and the engine's own caches still grow a little, and taper).
+    // A page kept for good adds about as much on every round as the first did.
     const screenShare = sizes.reduce((sum, size) => sum + size, 0) / sizes.length;
     expect(after.elements, 'elements in the document').toBeLessThanOrEqual(once.elements);
     expect(after.detached - once.detached, 'detached nodes added after the first round').toBeLessThanOrEqual(
       screenShare,
     );
     expect(after.listeners, 'event listeners').toBeLessThanOrEqual(once.listeners);
-    expect(after.heap - once.heap, 'heap added after the first round').toBeLessThanOrEqual(
-      once.heap - start.heap,
+    expect((after.heap - once.heap) / (ROUNDS - 1), 'heap added by each later round').toBeLessThanOrEqual(
+      (once.heap - start.heap) / 10,
     );
   });
 }

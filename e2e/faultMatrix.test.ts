@@ -1,6 +1,6 @@
 // Every operation of every screen against every way the backend can let it down, through the sandbox's
-// fault injection: the screen shows the notice its failure handling names, keeps its figures, and ends
-// every overlay and spinner.
+// fault injection: the screen shows the notice its failure handling names, keeps its figures or shows
+// the failure state in place of what could not be loaded, and ends every overlay and spinner.
 import { operations } from '../src/api/operations.ts';
 import type { Fault } from '../sandbox/host/backendPanel.ts';
 import { expect, openSimulator, test } from './kit/index.ts';
@@ -61,6 +61,17 @@ for (const screen of SCREENS) {
                 wanted.map((notice) => (notice instanceof RegExp ? expect.stringMatching(notice) : notice)),
               );
             await expectNothingSpins(module, screen.spinners);
+            // What could not be loaded gives way to the failure state: its sentence (a refusal's own
+            // message where the reply carries one) and "Try again". Everything else keeps its figures.
+            const failed = module.locator(
+              '[data-test="load-failed"]:visible, [data-test="page-failed"]:visible',
+            );
+            if ((await failed.count()) > 0) {
+              await expect(failed.first().locator('[data-test="retry"]')).toBeVisible();
+              if (fault.refuse && operations[row.operation].family === 'envelope' && row.steps.length === 0)
+                await expect(module.locator('[data-test="load-failed"]').first()).toContainText(REFUSAL);
+              return;
+            }
             const marks = row.unloaded ?? {};
             const kept = screen.figures.map((selector, at) => marks[selector] ?? before[at]);
             expect(await readFigures(module, screen.figures)).toEqual(kept);

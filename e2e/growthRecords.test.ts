@@ -18,7 +18,7 @@ async function recordRequests(page: Page) {
   return sent;
 }
 
-test('the "all" list pages by 30 as it is scrolled, and says so at its end', async ({ page }) => {
+test('the "all" list pages by 30 as it is scrolled, and ends in a line', async ({ page }) => {
   const sent = await recordRequests(page);
   const simulator = await openSimulator(page, { appLanguage: 'en', path: '/missionDetail' });
   const module = simulator.module;
@@ -26,7 +26,8 @@ test('the "all" list pages by 30 as it is scrolled, and says so at its end', asy
   await expect(rows).toHaveCount(30);
   await expect(module.locator('.detail__figure').first()).not.toHaveText('0');
 
-  const loaded = module.locator('.van-toast', { hasText: "You've reached the end." });
+  // The end is a line at the list's end, not a notice over the rows.
+  const loaded = module.getByText('End of the list');
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect(loaded).toBeVisible({ timeout: 500 });

@@ -19,11 +19,6 @@ interface ListKind {
   readonly notice: string;
 }
 
-const scrollToEnd = (rows: string) => async (page: Page) => {
-  await expect(page.locator(rows).first()).toBeVisible();
-  await page.locator(rows).last().scrollIntoViewIfNeeded();
-};
-
 const KINDS: readonly ListKind[] = [
   {
     kind: 'a refused page of a paged list',
@@ -41,24 +36,6 @@ const KINDS: readonly ListKind[] = [
     start: (page) => page.getByRole('button', { name: 'National' }).click(),
     reply: (route) => route.fulfill({ status: 500, body: 'busy' }),
     notice: EN.F01_01_L019!,
-  },
-  {
-    kind: 'the last page of the friends ranking',
-    route: '/rank',
-    path: '/mall/expuser/getUserSort',
-    held: (body) => body.get('start') === '1',
-    start: scrollToEnd('.rank-row'),
-    reply: (route) => route.continue(),
-    notice: EN.F01_01_L249!,
-  },
-  {
-    kind: 'the last page of the growth records',
-    route: '/missionDetail',
-    path: '/mall/exptransaction/transactionall',
-    held: (body) => body.get('status') === '0' && body.get('start') === '1',
-    start: scrollToEnd('.records__row'),
-    reply: (route) => route.fulfill({ json: { returncode: '0', expTransaction: [] } }),
-    notice: EN.F01_01_L249!,
   },
 ];
 

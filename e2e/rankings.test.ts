@@ -28,9 +28,8 @@ test('the friends ranking pages by 200, and the tabs switch between the three ra
 
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(module.locator('.van-toast', { hasText: "You've reached the end." })).toBeVisible({
-      timeout: 500,
-    });
+    // The end is a line at the list's end, not a notice over the rows.
+    await expect(module.getByText('End of the list')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   await expect(rows).toHaveCount(231);
   const friendsPages = sent.filter((line) => line.startsWith('getUserSort'));

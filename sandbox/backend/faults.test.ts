@@ -173,3 +173,44 @@ describe('fault requests', () => {
     expect(status).toBe(400);
   });
 });
+
+describe('one mode for the whole backend', () => {
+  const setMode = (mode: unknown) =>
+    sandboxJson(backend, '/__sandbox/mode', { method: 'POST', body: JSON.stringify({ mode }) });
+
+  it('fails every operation with status 500', async () => {
+    await setMode('fail');
+    for (const operation of ['loadTj3', 'myGrowthValue', 'getRiziAccount'] as const)
+      expect((await replyOf(operation)).status, operation).toBe(500);
+  });
+
+  it('empties every list of every reply, at any depth, and keeps the other fields', async () => {
+    await setMode('empty');
+    const reply = (await replyOf('loadTjList')).json() as { resultCode: unknown; data: { list: unknown } };
+    expect(reply.resultCode).toBe(1);
+    expect(reply.data.list).toEqual([]);
+    const growth = (await replyOf('myGrowthValue')).json() as Record<string, unknown>;
+    for (const value of Object.values(growth)) if (Array.isArray(value)) expect(value).toEqual([]);
+  });
+
+  it('holds every reply back 6 s, then answers as usual', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await setMode('delay');
+    const request = operationRequest('loadUser');
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(request.finished()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reply = await request.done;
+    expect(reply !== 'next' && reply.json()).toMatchObject({ resultCode: 1 });
+  });
+
+  it('answers normally again after null or a reset, and refuses other modes', async () => {
+    await setMode('fail');
+    await setMode(null);
+    expect((await replyOf('loadTj3')).status).toBe(200);
+    await setMode('fail');
+    await sandboxJson(backend, '/__sandbox/reset', { method: 'POST', body: '{}' });
+    expect((await replyOf('loadTj3')).status).toBe(200);
+    expect((await setMode('slow')).status).toBe(400);
+  });
+});

@@ -112,3 +112,21 @@ export class FaultTable {
     return Object.fromEntries(this.faults);
   }
 }
+
+/**
+ * One state for the whole backend, to see a state on every screen at once: every reply held back
+ * `WHOLE_DELAY_MS`, every request failing with status 500, or every list of every reply emptied.
+ */
+export type WholeMode = 'delay' | 'fail' | 'empty';
+export const WHOLE_MODES: readonly WholeMode[] = ['delay', 'fail', 'empty'];
+export const WHOLE_DELAY_MS = 6000;
+
+export const isWholeMode = (value: unknown): value is WholeMode =>
+  WHOLE_MODES.includes(value as WholeMode);
+
+/** The reply with every list in it, at any depth, empty; other values as they were. */
+export function withEmptyLists(value: unknown): unknown {
+  if (Array.isArray(value)) return [];
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, withEmptyLists(member)]));
+}

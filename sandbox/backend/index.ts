@@ -15,6 +15,7 @@
  * - POST /__sandbox/task             { code } does a growth task once, so that it can be claimed
  * - POST /__sandbox/growth-level     { level } the level the task centre shows (null: the earned one)
  * - GET/POST /__sandbox/trend        how the week trend answers: { rankDirection, emptyWeek }
+ * - GET/POST /__sandbox/mode         { mode: "delay" | "fail" | "empty" | null } for the whole backend
  *
  * It is a connect-style middleware: every other URL goes to next().
  */
@@ -23,7 +24,16 @@ import { operations, type OperationName } from '../../src/api/operations.ts';
 import { moneyText } from './amounts.ts';
 import { circleHandlers, isBindingState, setBindingState } from './circles.ts';
 import type { HandlerContext, Handlers } from './context.ts';
-import { HANG_LIMIT_MS, FaultTable, parseFaultRequest, type Fault } from './faults.ts';
+import {
+  HANG_LIMIT_MS,
+  FaultTable,
+  isWholeMode,
+  parseFaultRequest,
+  WHOLE_DELAY_MS,
+  withEmptyLists,
+  type Fault,
+  type WholeMode,
+} from './faults.ts';
 import { parseForm, readBody } from './form.ts';
 import { doTask, growthHandlers, SHOWN_LEVEL_MAX } from './growth.ts';
 import { homeHandlers } from './home.ts';
@@ -110,10 +120,12 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
   const faults = new FaultTable();
   const sealer = new PasswordSealer();
   let world: World = buildWorld(now());
+  let mode: WholeMode | null = null;
 
   const reset = () => {
     world = buildWorld(now());
     faults.clear();
+    mode = null;
     log.add('sandbox', 'World reset');
   };
 
@@ -143,6 +155,9 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
     }
     const fields = parseForm(read.body);
     if (!fields) return sendError(res, 400, 'Malformed form body');
+
+    if (mode === 'delay' && !(await waitOrGone(res, WHOLE_DELAY_MS))) return;
+    if (mode === 'fail') return sendError(res, 500, 'Every request fails (sandbox mode)');
 
     const fault = faults.find(names);
     if (fault) {
@@ -199,7 +214,8 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
       },
     };
     const handler = handlers[operation] as unknown as (context: HandlerContext<OperationName>) => unknown;
-    sendJson(res, 200, handler(ctx));
+    const reply = handler(ctx);
+    sendJson(res, 200, mode === 'empty' ? withEmptyLists(reply) : reply);
   }
 
   async function readJson(
@@ -288,6 +304,20 @@ export function createSandboxBackend(options: SandboxOptions = {}): SandboxBacke
         `Week trend: rank ${JSON.stringify(parsed.trend.rankDirection)}${parsed.trend.emptyWeek ? ', empty week' : ''}`,
       );
       return sendJson(res, 200, world.trend);
+    }
+    if (route === 'mode') {
+      if (method === 'GET') return sendJson(res, 200, { mode });
+      if (!only('POST')) return;
+      const body = await readJson(req);
+      if (!body.ok) return sendError(res, 400, body.error);
+      const value = body.value as { mode?: unknown } | null;
+      const next = typeof value === 'object' && value !== null ? value.mode : undefined;
+      if (next !== null && !isWholeMode(next)) {
+        return sendError(res, 400, 'mode must be "delay", "fail", "empty" or null');
+      }
+      mode = next;
+      log.add('sandbox', next === null ? 'Whole backend: normal' : `Whole backend: ${next}`);
+      return sendJson(res, 200, { ok: true, mode });
     }
     if (route === 'binding') {
       if (!only('POST')) return;

@@ -248,6 +248,30 @@ export function createBackendPanel(): HTMLElement {
     window.setTimeout(() => void poll(), 1000);
   };
 
+  // One state for the whole backend, to see it on every screen in one click.
+  const modeSelect = h(
+    'select',
+    {
+      attrs: { 'aria-label': 'every request', 'data-testid': 'backend-mode' },
+      on: {
+        change: () =>
+          void (async () => {
+            const value = modeSelect.value;
+            try {
+              await send('/__sandbox/mode', { mode: value === '' ? null : value });
+              say(value === '' ? 'Every request answers normally.' : `Every request: ${value}.`);
+            } catch (error) {
+              say(`Mode not set: ${(error as Error).message}`, 'warn');
+            }
+          })(),
+      },
+    },
+    option('', 'normal', true),
+    option('delay', 'delay 6 s', false),
+    option('fail', 'fail (status 500)', false),
+    option('empty', 'empty every list', false),
+  );
+
   // The task centre's level, to see every level's look without earning it.
   const levelSelect = h(
     'select',
@@ -274,6 +298,7 @@ export function createBackendPanel(): HTMLElement {
     try {
       await send('/__sandbox/reset', {});
       levelSelect.value = '';
+      modeSelect.value = '';
       say('Backend reset: the world as at start, no faults.');
     } catch (error) {
       say(`Reset failed: ${(error as Error).message}`, 'warn');
@@ -322,6 +347,7 @@ export function createBackendPanel(): HTMLElement {
         'Reset backend',
       ),
     ),
+    h('label', { class: 'growth-level' }, 'Every request ', modeSelect),
     faultForm,
     faultList,
     h('label', { class: 'growth-level' }, 'Task centre level ', levelSelect),

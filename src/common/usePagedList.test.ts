@@ -264,3 +264,57 @@ describe('paged list', () => {
     expect(people).toBe(3);
   });
 });
+
+describe('what the paged list shows', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['rows', (s: Sent) => s.answer(page(3)), 'ready', undefined],
+    ['an empty page', (s: Sent) => s.answer(page(0)), 'empty', undefined],
+    ['no usable reply', (s: Sent) => s.fail(), 'failed', { kind: 'network' }],
+    [
+      'a refusal',
+      (s: Sent) => s.answer({ resultCode: 0, resultMsg: 'Closed' }),
+      'failed',
+      { kind: 'refused', message: 'Closed' },
+    ],
+  ])('after page 1 with %s', async (_, answer, state, failure) => {
+    const { list, sent } = makeList();
+    const loading = list.reload();
+    expect(list.state.value).toBe('loading');
+    answer(sent[0]!);
+    await loading;
+    await flush();
+    expect([list.state.value, list.failure.value]).toEqual([state, failure]);
+  });
+
+  it('ends in a "Try again" row when a later page fails, and goes on from that page', async () => {
+    const { list, sent } = makeList();
+    const first = list.reload();
+    sent[0]!.answer(page(15));
+    await first;
+    const second = list.loadMore();
+    sent[1]!.fail();
+    await second;
+    await flush();
+    expect([list.state.value, list.pageFailed.value, list.rows.value.length]).toEqual(['ready', true, 15]);
+    const again = list.loadMore();
+    expect(sent[2]!.fields.currentPage).toBe(2);
+    sent[2]!.answer(page(2, 15));
+    await again;
+    expect([list.pageFailed.value, list.rows.value.length]).toEqual([false, 17]);
+  });
+
+  it('keeps the rows shown when a pull fails', async () => {
+    const { list, sent } = makeList();
+    const first = list.reload();
+    sent[0]!.answer(page(3));
+    await first;
+    const pull = list.refresh();
+    expect(list.refreshing.value).toBe(true);
+    sent[1]!.fail();
+    await pull;
+    await flush();
+    expect([list.state.value, list.refreshing.value, list.rows.value.length]).toEqual(['ready', false, 3]);
+  });
+});

@@ -629,7 +629,7 @@ export const SCREENS: readonly ScreenRow[] = [
     suite: 'circles',
     route: '/firstbusinesscircleintegral',
     load: () => import('@/circles/business-circle/BusinessCircleScreen.vue'),
-    figures: ['.business-circle__header', '.yield-list__rows'],
+    figures: ['.business-circle__header', '.yield-list'],
     spinners: spinning('.business-circle'),
     operations: [
       // The avatars need the thumbnail prefix first.
@@ -690,7 +690,15 @@ export const SCREENS: readonly ScreenRow[] = [
         // The month's list comes in place of the records shown, empty.
         unloaded: { '.detail__body': '' },
       },
-      { operation: 'balanceQuery', steps: [], passes: anyReply, notices: SILENT, needs: ['getFriends'] },
+      {
+        operation: 'balanceQuery',
+        steps: [],
+        passes: anyReply,
+        notices: SILENT,
+        needs: ['getFriends'],
+        // A reply without the figures leaves them as missing as no reply does.
+        unloaded: { '.detail__card': `${EN.F01_01_L219}--${EN.F01_01_L026}--${EN.F01_01_L179}`.trim() },
+      },
     ],
   },
   {

@@ -46,9 +46,9 @@ describe('catalogue', () => {
     expect(catalogue.locale.value).toBe('vi-VN');
   });
 
-  it('holds the 270 keys in en-us and zh-cn, with the en-us texts that carry structure', () => {
+  it('holds the 270 numbered keys in en-us and zh-cn, with the en-us texts that carry structure', () => {
     const keys = Object.keys(enUs);
-    expect(keys).toHaveLength(270);
+    expect(keys.filter((key) => !/^(state|empty)\./.test(key))).toHaveLength(270);
     expect(Object.keys(zhCn)).toEqual(keys);
     expect(keys).not.toContain('F01_01_L188');
     expect(enUs.F01_01_L145).toBe('');

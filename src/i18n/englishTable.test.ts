@@ -79,7 +79,8 @@ function titleCaseWords(text: string): string[] {
 
 describe('the en-us table', () => {
   it('keeps the keys, and every number and placeholder of each text in order', () => {
-    expect([...table.keys()]).toEqual([...before.keys()]);
+    // The keys of the screens' states come after the numbered ones.
+    expect([...table.keys()].slice(0, before.size)).toEqual([...before.keys()]);
     const lost = [...before].filter(([key, text]) => !isSubsequence(figures(text), figures(now(key))));
     expect(lost).toEqual([]);
     // No text gains a placeholder: only the countdowns carry one, once.

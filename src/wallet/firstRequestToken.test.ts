@@ -60,4 +60,24 @@ describe("a screen's first request waits for the token", () => {
       expect(requestsOf(op)).toHaveLength(0);
     },
   );
+
+  it.each(SCREENS)(
+    '%s: says to sign in again when the host gives no token, and "Try again" asks the host again',
+    async (_, screen, path, op) => {
+      replyTo(op, { resultCode: 1, data: {} });
+      const answers: Record<string, unknown> = { mall_access_token: HOST_ERROR };
+      const { host, wrapper } = await mountScreen(screen, {
+        path,
+        settings: { token: '' },
+        host: { data: answers },
+      });
+      await settle();
+      expect(wrapper.find('[data-test="load-failed"]').text()).toContain('Please sign in again.');
+      answers.mall_access_token = 'tok-again';
+      await wrapper.find('[data-test="retry"]').trigger('click');
+      await settle();
+      expect(host.callsOf('getData')).toHaveLength(2);
+      expect(requestsOf(op)[0]!.headers.get('access_token')).toBe('tok-again');
+    },
+  );
 });

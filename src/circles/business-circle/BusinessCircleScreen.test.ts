@@ -123,4 +123,37 @@ describe('business-circle points', () => {
     eventBus.emit('DIYBack', PATH);
     expect(host.callsOf('closeWeb')).toHaveLength(1);
   });
+
+  it('shows Empty with its sentence for no members, and no "load more"', async () => {
+    answers(page([]));
+    const { wrapper } = await open();
+    expect(wrapper.find('.van-empty').text()).toBe('No business circle points yet.');
+    expect(loadMore(wrapper).exists()).toBe(false);
+  });
+
+  it('reads "--" after a failed first page, and "Try again" brings the page', async () => {
+    answers(failWith(500), page(members(3)));
+    const { wrapper } = await open();
+    expect(wrapper.findAll('.business-circle__figure').map((f) => f.text())).toEqual(['--', '--']);
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('.yield-row')).toHaveLength(3);
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('End of the list');
+  });
+
+  it('ends in a "Try again" row when a later page fails, which asks for that page again', async () => {
+    answers(page(members(15)), failWith(500), page(members(2)));
+    const { wrapper } = await open();
+    await loadMore(wrapper).trigger('click');
+    await settle();
+    expect(wrapper.find('[data-test="page-failed"]').exists()).toBe(true);
+    await wrapper.find('[data-test="page-failed"] [data-test="retry"]').trigger('click');
+    await settle();
+    expect(requestsOf('loadTjDeatil1').map((r) => r.body)).toEqual([
+      'currentPage=1',
+      'currentPage=2',
+      'currentPage=2',
+    ]);
+    expect(wrapper.findAll('.yield-row')).toHaveLength(17);
+  });
 });

@@ -96,21 +96,22 @@ describe('experience detail', () => {
     expect(rows().at(-1)![1]).toBe('Task 32');
   });
 
-  it('marks the figures that could not be loaded, and shows "No data" for no records', async () => {
+  it('marks the figures that could not be loaded, and shows Empty with its sentence for no records', async () => {
     replyTo('myGrowthValue', failWith(500));
     replyTo('balanceQuery', { returncode: 1 });
     replyTo('transActionAll', page(0));
     const { figures, rows, wrapper } = await mountExperience();
     expect(figures()).toEqual(['--', '--']);
     expect(rows()).toEqual([]);
-    expect(wrapper.find('.van-empty').text()).toContain('No data');
+    expect(wrapper.find('.van-empty').text()).toBe('No experience records yet.');
   });
 
   it('sends nothing without the token, and shows no fixed figure', async () => {
-    const { figures, rows } = await mountExperience({ token: '', host: { mall_access_token: '' } });
+    const { figures, rows, wrapper } = await mountExperience({ token: '', host: { mall_access_token: '' } });
     expect(sentRequests).toHaveLength(0);
     expect(figures()).toEqual(['--', '--']);
     expect(rows()).toEqual([]);
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('Please sign in again.');
   });
 
   it('marks the ranking when the host gives no friends list', async () => {

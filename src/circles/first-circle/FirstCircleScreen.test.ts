@@ -143,10 +143,32 @@ describe('first circle: members and periods', () => {
     expect(pressedPeriods(wrapper)).toEqual(['This month']);
     // A page 1 without a list leaves the old rows.
     expect(wrapper.findAll('.member')).toHaveLength(3);
+    // A refused page 1 shows the failure state in place of rows of another period.
     await button(wrapper, 'This week').trigger('click');
     await settle();
-    expect(wrapper.findAll('.member')).toHaveLength(3);
+    expect(wrapper.findAll('.member')).toHaveLength(0);
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true);
     expect(wrapper.find('.load-more').exists()).toBe(false);
+  });
+
+  it('shows Empty with its sentence and an "Invite" for a circle without members', async () => {
+    answers('loadTjList', circle([]));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper, host } = await open();
+    expect(wrapper.find('.van-empty').text()).toContain('No one has joined your first circle yet.');
+    await wrapper.find('.van-empty button').trigger('click');
+    expect(host.callsOf('openWindow').map((call) => call.args.type)).toEqual(['showMyQrCode']);
+  });
+
+  it('reads "--" after a failed page 1, and "Try again" brings it', async () => {
+    answers('loadTjList', failWith(500), circle(members(2)));
+    answers('loadTjUser1', NOT_BOUND);
+    const { wrapper } = await open();
+    expect(wrapper.find('.summary').text()).toContain('--');
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('.member')).toHaveLength(2);
+    expect(wrapper.find('.summary').text()).not.toContain('--');
   });
 
   it('keeps the rows of the current period when a late reply for an earlier one arrives', async () => {
@@ -293,7 +315,7 @@ describe('first circle: members and periods', () => {
     answers('loadTjUser1', NOT_BOUND);
     const { wrapper } = await open();
     expect(notices()).toEqual(['Something went wrong.']);
-    expect(wrapper.find('.circle-cover').exists()).toBe(false);
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
   });
 
   it('uses headimg, else the avatar rule, and the default picture once when one fails', async () => {

@@ -230,7 +230,7 @@ describe('points detail', () => {
     replyTo('loadTjAllList', failWith(502));
     const { wrapper } = await open();
     expect(notices()).toEqual(['Poor network connection.']);
-    expect(wrapper.find('.circle-cover').exists()).toBe(false);
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
   });
 
   it('asks the host for the token first, and sends nothing when it never answers', async () => {
@@ -251,4 +251,33 @@ describe('points detail', () => {
       expect(sentRequests).toHaveLength(0);
     },
   );
+
+  it('shows skeletons, not +0 / 0, until page 1, then "--" and "Try again" when it fails', async () => {
+    replyTo('loadTjAllList', () => new Promise(() => undefined) as never);
+    const waiting = await mountScreen(PointsDetailScreen, ROUTE);
+    expect(waiting.wrapper.find('.points-detail__figure').text()).toBe('');
+    expect(waiting.wrapper.find('[aria-busy="true"] .van-skeleton').exists()).toBe(true);
+    waiting.wrapper.unmount();
+    replies(failWith(500), reply(entries(2)));
+    const mounted = await open();
+    expect(mounted.wrapper.findAll('.points-detail__figure').map((f) => f.text())).toEqual(['--', '--']);
+    await mounted.wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(mounted.wrapper.findAll('.points-list__row')).toHaveLength(2);
+    expect(mounted.wrapper.find('[data-test="list-end"]').exists()).toBe(true);
+  });
+
+  it('shows Empty with its sentence for a filter without points, and no "Load more"', async () => {
+    replies(reply([]));
+    const { wrapper } = await open();
+    expect(wrapper.find('.van-empty').text()).toBe('No points records here yet.');
+    expect(loadMore(wrapper).exists()).toBe(false);
+  });
+
+  it('says to sign in again when the host gives no token, and sends nothing', async () => {
+    replies(reply(entries(2)));
+    const { wrapper } = await open({ settings: { token: '' }, host: { data: { mall_access_token: '' } } });
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('Please sign in again.');
+    expect(requestsOf('loadTjAllList')).toHaveLength(0);
+  });
 });

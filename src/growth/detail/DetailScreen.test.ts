@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PullRefresh } from 'vant';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/backend';
 import { HOST_ERROR, NO_ANSWER } from '@/test-kit/fakeHost';
@@ -12,7 +13,6 @@ vi.mock('@/common/notify', async (importOriginal) =>
 );
 
 const FRIENDS = { list: [{ userId: '3301958' }, { userId: '4417203' }] };
-const LOADED = "You've reached the end.";
 
 type Replier = Parameters<typeof replyTo>[1];
 
@@ -47,6 +47,32 @@ async function mountDetail({
 const shownRows = (wrapper: Awaited<ReturnType<typeof mountDetail>>['wrapper']) =>
   wrapper.findAll('.records__name').map((name) => name.text());
 
+describe('growth value details: a pull', () => {
+  it('asks for the figures and the first page again, and keeps the rows shown when the page fails', async () => {
+    let calls = 0;
+    const { wrapper } = await mountDetail({
+      records: () => {
+        calls += 1;
+        if (calls === 2) return failWith(500)();
+        return { returncode: '0', expTransaction: page(calls === 1 ? 12 : 3, calls * 100) } as never;
+      },
+    });
+    const pull = async () => {
+      wrapper.findComponent(PullRefresh).vm.$emit('update:modelValue', true);
+      wrapper.findComponent(PullRefresh).vm.$emit('refresh');
+      await settle();
+    };
+    const balanceQueries = requestsOf('balanceQuery').length;
+    await pull();
+    expect(shownRows(wrapper)).toEqual(page(12, 100).map((row) => row.taskName));
+    expect(requestsOf('balanceQuery')).toHaveLength(balanceQueries + 1);
+    await pull();
+    expect(shownRows(wrapper)).toEqual(page(3, 300).map((row) => row.taskName));
+    expect(requestsOf('transActionAll').map((r) => field(r, 'start'))).toEqual(['0', '0', '0']);
+    expect(wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false);
+  });
+});
+
 describe('growth value details: header', () => {
   it('asks for the balance with the friends of the host, twice at creation, and shows the figures', async () => {
     const { wrapper, host, settings } = await mountDetail({ settings: { AVATAR_THUMB_PREFIX: '' } });
@@ -69,12 +95,12 @@ describe('growth value details: header', () => {
   });
 
   it.each([
-    ['figures of 0 and empty', { returncode: '0', balance: 0, sort: '' }],
-    ['no figures', { returncode: '0' }],
-    ['a failed request', failWith(500)],
-  ])('keeps 0 after %s, silently', async (_, balance) => {
+    ['figures of 0 and empty', { returncode: '0', balance: 0, sort: '' }, '0'],
+    ['no figures', { returncode: '0' }, '--'],
+    ['a failed request', failWith(500), '--'],
+  ])('shows the figures after %s as their value or "--", silently', async (_, balance, shown) => {
     const { wrapper } = await mountDetail({ balance });
-    expect(wrapper.findAll('.detail__figure').map((f) => f.text())).toEqual(['0', '0']);
+    expect(wrapper.findAll('.detail__figure').map((f) => f.text())).toEqual([shown, shown]);
     expect(notices()).toEqual([]);
   });
 
@@ -98,22 +124,22 @@ describe('growth value details: the "all" list', () => {
   it.each([
     ['a first page of 12: complete without a notice', [{ returncode: 0, expTransaction: page(12) }], 12, []],
     [
-      'a full page, then 5: complete with the notice',
+      'a full page, then 5: complete with the end line',
       [
         { returncode: '0', expTransaction: page(30) },
         { returncode: '0', expTransaction: page(5, 30) },
       ],
       35,
-      [LOADED],
+      [],
     ],
     [
-      'a full page, then an empty one: complete with the notice',
+      'a full page, then an empty one: complete with the end line',
       [
         { returncode: '0', expTransaction: page(30) },
         { returncode: '0', expTransaction: [] },
       ],
       30,
-      [LOADED],
+      [],
     ],
     [
       'a full page, then one without rows: complete silently',
@@ -121,19 +147,12 @@ describe('growth value details: the "all" list', () => {
       30,
       [],
     ],
-    [
-      'a full page, then a refusal: complete silently',
-      [
-        { returncode: '0', expTransaction: page(30) },
-        { returncode: '500', expTransaction: page(30, 30) },
-      ],
-      30,
-      [],
-    ],
   ])('pages %s', async (_, pages, count, shown) => {
     const { wrapper } = await mountDetail({ records: pages });
     expect(shownRows(wrapper)).toHaveLength(count);
     expect(notices()).toEqual(shown);
+    // The end of the list is a line at its end, not a notice over the rows.
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('End of the list');
     const sent = requestsOf('transActionAll').map(fieldsOf);
     expect(sent).toEqual(
       pages.map((_, start) => ({
@@ -148,16 +167,26 @@ describe('growth value details: the "all" list', () => {
     expect(wrapper.find('.loading-dots').exists()).toBe(false);
   });
 
-  it('stops asking after a failed page, keeps its rows and shows nothing', async () => {
+  it.each([
+    ['fails', failWith(502)],
+    ['is refused', () => ({ returncode: '500', expTransaction: page(30, 30) })],
+  ])('keeps its rows and ends in a "Try again" row when a later page %s', async (_, later) => {
     let calls = 0;
     const { wrapper } = await mountDetail({
-      records: () => (calls++ === 0 ? { returncode: '0', expTransaction: page(30) } : failWith(502)()),
+      records: () =>
+        (calls++ === 1
+          ? later()
+          : { returncode: '0', expTransaction: page(calls === 1 ? 30 : 4, 30) }) as never,
     });
     await settle();
     expect(requestsOf('transActionAll')).toHaveLength(2);
     expect(shownRows(wrapper)).toHaveLength(30);
     expect(notices()).toEqual([]);
     expect(wrapper.find('.loading-dots').exists()).toBe(false);
+    await wrapper.find('[data-test="page-failed"] [data-test="retry"]').trigger('click');
+    await settle();
+    expect(requestsOf('transActionAll').map((r) => field(r, 'start'))).toEqual(['0', '1', '1']);
+    expect(shownRows(wrapper)).toHaveLength(34);
   });
 
   it('shows each record with its icon, name, description, amount and date', async () => {
@@ -339,7 +368,7 @@ describe('growth value details: periods', () => {
     await pick(wrapper, '2021-03-01', '2021-03-05');
     wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
     await settle();
-    expect(wrapper.find('.records__overlay').exists()).toBe(true);
+    expect(wrapper.find('.detail__body .van-skeleton').exists()).toBe(true);
 
     await pick(wrapper, '2021-04-01', '2021-04-02');
     wrapper.findComponent(RangePickerSheet).vm.$emit('confirm');
@@ -354,6 +383,6 @@ describe('growth value details: periods', () => {
       ['2021-04-01', '0'],
     ]);
     expect(shownRows(wrapper)).toEqual(page(4).map((row) => row.taskName));
-    expect(wrapper.find('.records__overlay').exists()).toBe(false);
+    expect(wrapper.find('.detail__body .van-skeleton').exists()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay } from 'msw';
 import { flushPromises } from '@vue/test-utils';
 import { Popup, PullRefresh } from 'vant';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
@@ -119,12 +120,28 @@ describe('task centre', () => {
     expect(wrapper.find('.missions__summary-line').text()).toBe(line);
   });
 
-  it('shows 0 and the default level before any load, and keeps what it shows after a refused load', async () => {
+  it('shows "--" and the failure state after a refused first load, and "Try again" loads again', async () => {
     const mounted = await mountMissions({ returncode: '500', message: 'busy' });
-    expect(mounted.wrapper.find('.missions__total').text()).toBe('Total Growth Points: 0');
-    expect(mounted.wrapper.find('.missions__ring-value').text()).toBe('0');
+    expect(mounted.wrapper.find('.missions__total').text()).toBe('Total Growth Points: --');
+    expect(mounted.wrapper.find('.missions__ring-value').text()).toBe('--');
+    // The return-code record carries no message for the user: the failure's own sentence, not the network's.
+    expect(mounted.wrapper.find('[data-test="load-failed"]').text()).toContain('This could not be loaded.');
     expect(notices()).toEqual([NETWORK]);
     expect(interstitials(mounted)).toBe(0);
+    replyTo('myGrowthValue', growth({ balance: 42 }));
+    await mounted.wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(mounted.wrapper.find('.missions__ring-value').text()).toBe('42');
+  });
+
+  it('shows skeletons, not 0, until the first reply, and Empty for a centre without tasks', async () => {
+    replyTo('myGrowthValue', async () => (await delay('infinite'), {}));
+    const waiting = await mountScreen(MissionScreen, MISSION);
+    expect(waiting.wrapper.find('.missions__ring-value').text()).toBe('');
+    expect(waiting.wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    waiting.wrapper.unmount();
+    const { wrapper } = await mountMissions(growth({ tasks: [] }));
+    expect(wrapper.find('.van-empty').text()).toBe('No tasks at the moment.');
   });
 
   it('shows a level outside the table with the default icons and the texts in their normal colour', async () => {

@@ -63,19 +63,19 @@ describe('period lists', () => {
     ]);
   });
 
-  it('covers the list with a spinner while a page is under way', async () => {
+  it('shows a skeleton, not a veil, until its first page, and Empty for a period without records', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     const { wrapper } = await mountList(
       DetaiWeek,
       '/detaiWeek',
       () => new Promise((resolve) => (answer = resolve)) as never,
     );
-    expect(wrapper.find('.records__overlay .van-loading').exists()).toBe(true);
-    expect(wrapper.find('.loading-dots').exists()).toBe(true);
-    answer({ returncode: '0', expTransaction: page(3) });
+    expect(wrapper.find('[aria-busy="true"] .van-skeleton').exists()).toBe(true);
+    answer({ returncode: '0', expTransaction: [] });
     await settle();
-    expect(wrapper.find('.records__overlay').exists()).toBe(false);
-    expect(wrapper.find('.loading-dots').exists()).toBe(false);
+    expect(wrapper.find('.van-skeleton').exists()).toBe(false);
+    expect(wrapper.find('.van-empty').text()).toBe('No growth value records in this period.');
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false);
   });
 
   it.each([

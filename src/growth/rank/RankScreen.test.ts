@@ -72,10 +72,10 @@ describe('rankings: friends', () => {
   it.each([
     ['a first page of 37: complete without a notice', [friendsPage(37)], 37, []],
     [
-      'a full page, then 12: complete with the notice',
+      'a full page, then 12: complete with the end line, not a notice',
       [friendsPage(200), friendsPage(12, 200)],
       212,
-      ["You've reached the end."],
+      [],
     ],
     ['a page without rows: complete silently', [{ returncode: '0', userInfo: ME, sort: 5 }], 0, []],
   ])('pages %s', async (_, pages, count, shown) => {
@@ -91,6 +91,8 @@ describe('rankings: friends', () => {
       pages.length,
     );
     expect(wrapper.find('.loading-dots').exists()).toBe(false);
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(count > 0);
+    if (count === 0) expect(wrapper.find('.van-empty').text()).toBe('No one is ranked here yet.');
   });
 
   it('shows no loading dots under a page that is still being drawn, and shows them while the next is asked', async () => {
@@ -129,11 +131,12 @@ describe('rankings: friends', () => {
     expect(wrapper.findAll('.rank__value').map((value) => value.text())).toEqual(['1260', '0']);
   });
 
-  it('reads "No.  on the list" and "QZ用户" before the first reply, and "Not on the list" for -1', async () => {
+  it('shows skeletons, no place, name or 0, before the first reply, and "Not on the list" for -1', async () => {
     const pending = await mountRank({ friends: () => new Promise(() => {}) as never });
-    expect(place(pending.wrapper)).toBe('No.  on the list');
-    expect(pending.wrapper.find('.rank__name').text()).toBe('QZ用户');
-    expect(pending.wrapper.findAll('.rank__value').map((value) => value.text())).toEqual(['0', '0']);
+    expect(place(pending.wrapper)).toBe('');
+    expect(pending.wrapper.find('.rank__name').text()).toBe('');
+    expect(pending.wrapper.findAll('.rank__value').map((value) => value.text())).toEqual(['', '']);
+    expect(pending.wrapper.find('.rank-list .van-skeleton').exists()).toBe(true);
     pending.wrapper.unmount();
 
     const { wrapper } = await mountRank({
@@ -189,18 +192,19 @@ describe('rankings: friends', () => {
     expect(wrapper.find('.loading-dots').exists()).toBe(false);
   });
 
-  it('gives up on a host that never answers the friends request, after the request time limit', async () => {
+  it('shows the failure state for a host that never answers the friends request, after the time limit', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     resetNoticeSpies();
     // A key the fake host does not list gets no answer.
     const { wrapper } = await mountScreen(RankScreen, { path: '/rank', host: { data: {} } });
     await settle();
-    expect(wrapper.find('.loading-dots').exists()).toBe(true);
+    expect(wrapper.find('.rank-list .van-skeleton').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(29_000);
-    expect(wrapper.find('.loading-dots').exists()).toBe(true);
+    expect(wrapper.find('.rank-list .van-skeleton').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
     await settle();
-    expect(wrapper.find('.loading-dots').exists()).toBe(false);
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true);
+    expect(wrapper.find('.rank__value').text()).toBe('--');
     expect(requestsOf('getUserSort')).toHaveLength(0);
   });
 });
@@ -243,7 +247,7 @@ describe('rankings: tabs', () => {
     let answer: (reply: unknown) => void = () => undefined;
     const { wrapper } = await mountRank({ country: () => new Promise((resolve) => (answer = resolve)) });
     await tab(wrapper, 'National');
-    expect(wrapper.find('.rank-list__overlay').exists()).toBe(true);
+    expect(wrapper.find('.rank-list .van-skeleton').exists()).toBe(true);
     await tab(wrapper, 'Friends');
     answer({ returncode: '0', stateSort: rows(3, 500), sort: 1532 });
     await settle();
@@ -280,5 +284,38 @@ describe('rankings: tabs', () => {
     fail(failWith(500)());
     await settle();
     expect(notices()).toEqual([]);
+  });
+});
+
+describe('rankings: failures', () => {
+  it('ends the friends list in a "Try again" row when a later page fails, which asks for that page again', async () => {
+    let calls = 0;
+    const { wrapper } = await mountRank({
+      friends: (async () => {
+        calls += 1;
+        if (calls === 2) return failWith(500)();
+        return friendsPage(calls === 1 ? 200 : 3, calls === 1 ? 0 : 200);
+      }) as Replier,
+    });
+    await vi.waitFor(() => expect(wrapper.find('[data-test="page-failed"]').exists()).toBe(true), {
+      timeout: 5000,
+    });
+    expect(wrapper.findAll('.rank-row')).toHaveLength(200);
+    await wrapper.find('[data-test="page-failed"] [data-test="retry"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper.findAll('.rank-row')).toHaveLength(203), { timeout: 5000 });
+    expect(requestsOf('getUserSort').map((r) => startOf(r.fields))).toEqual([0, 1, 1]);
+  });
+
+  it('shows the failure state of a failed public list, and "Try again" asks for it again', async () => {
+    let calls = 0;
+    const { wrapper } = await mountRank({
+      global: (() => (++calls === 1 ? failWith(500)() : { returncode: '0', stateSort: rows(2) })) as Replier,
+    });
+    await tab(wrapper, 'Global');
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('This could not be loaded.');
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(requestsOf('getBallSort')).toHaveLength(2);
+    expect(wrapper.findAll('.rank-row')).toHaveLength(2);
   });
 });

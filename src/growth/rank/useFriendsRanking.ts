@@ -3,11 +3,11 @@ import { isReturnCodeZero } from '@/api';
 import type { RankingRow, RankingUserInfo } from '@/api/fields';
 import { readFriends, userIdList, type Friend } from '@/common/friendsList';
 import { inRequestTime } from '@/common/inRequestTime';
+import { NETWORK_FAILURE, resultOf, SIGN_IN_FAILURE, type LoadFailure } from '@/common/loadState';
 import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
-import { useScrollPaging } from '@/common/useScrollPaging';
+import { useScrollPaging, type PageFailed } from '@/common/useScrollPaging';
 import { useTokenGate } from '@/common/useTokenGate';
-import { ALL_LOADED_NOTICE } from '@/growth/records/useRecordPages';
 import { FRIENDS_PAGE_SIZE, type RankingRowView } from './rules';
 
 /** Rows drawn in one task when a page is appended. */
@@ -32,10 +32,11 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
   const drawing = ref(false);
   const areacode = ref('');
 
-  async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined> {
-    if (page === 0 && !(await token.pass())) return undefined;
+  async function fetchPage(page: number): Promise<readonly RankingRowView[] | undefined | PageFailed> {
+    if (page === 0 && !(await token.pass())) return { failed: SIGN_IN_FAILURE };
+    // A host that gives no friends list is a failure of this page: "Try again" asks the host again.
     const friends = await friendsInTime();
-    if (!friends) return undefined;
+    if (!friends) return { failed: NETWORK_FAILURE };
     const outcome = await request(
       'getUserSort',
       { userIdList: userIdList(friends), start: page, limt: FRIENDS_PAGE_SIZE },
@@ -45,7 +46,8 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
         onFailure: 'none',
       },
     );
-    if (!outcome.ok || !Array.isArray(outcome.reply.userSort)) return undefined;
+    if (!outcome.ok) return { failed: resultOf(outcome) as LoadFailure };
+    if (!Array.isArray(outcome.reply.userSort)) return undefined;
     const { userSort, userInfo: info, sort } = outcome.reply;
     if (isRecord(info)) {
       userInfo.value = shaped<RankingUserInfo>(info);
@@ -75,7 +77,11 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
     pageSize: FRIENDS_PAGE_SIZE,
     fetchPage,
     append: showInBlocks,
-    onLastPage: (laterLoad) => laterLoad && void request.say({ key: ALL_LOADED_NOTICE }),
+    replace: (rows) => {
+      const blocks: RankingRowView[][] = [];
+      for (let at = 0; at < rows.length; at += RENDER_BLOCK) blocks.push(rows.slice(at, at + RENDER_BLOCK));
+      pages.value = blocks;
+    },
   });
 
   return {
@@ -85,7 +91,11 @@ export function useFriendsRanking(onPlace: (sort: unknown) => void) {
     areacode,
     loading: paging.loading,
     allLoaded: paging.allLoaded,
+    state: paging.state,
+    failure: paging.failure,
     load: paging.load,
+    retry: paging.retry,
+    restart: paging.restart,
     /** The friends tab is shown again: its next load counts as a first one. */
     shown: paging.countLoadsAgain,
   };

@@ -52,11 +52,12 @@ describe('deposit address screen', () => {
   it.each([
     ['without data', { resultCode: 1 }, []],
     ['that fails', failWith(500), ['Poor network connection.']],
-  ])('stays empty after a reply %s', async (_case, reply, shown) => {
+  ])('shows the failure state, no address and no "Copy" after a reply %s', async (_case, reply, shown) => {
     const { wrapper } = await mountDeposit(reply);
-    expect(wrapper.find('.deposit__address').text()).toBe('');
+    expect(wrapper.find('.deposit__address').exists()).toBe(false);
+    expect(wrapper.find('.deposit__copy').exists()).toBe(false);
     expect(wrapper.find('img').exists()).toBe(false);
-    expect(wrapper.find('.deposit__spinner').exists()).toBe(false);
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('Try again');
     expect(noticesShown()).toEqual(shown);
   });
 

@@ -71,17 +71,18 @@ const texts = (wrapper: { findAll: (s: string) => Array<{ text: () => string }> 
   wrapper.findAll(selector).map((el) => el.text());
 
 describe('assets home screen', () => {
-  it('shows zeros, 999+, two empty rings and an empty badge before any reply', async () => {
+  it('shows skeletons, not zeros, 999+ or a tier, before any reply', async () => {
     replyTo('loadTj3', async () => (await delay('infinite'), {}));
     replyTo('loadUser', async () => (await delay('infinite'), {}));
     replyTo('taskCount', async () => (await delay('infinite'), {}));
     replyTo('loadHMContribution', async () => (await delay('infinite'), {}));
     const { wrapper } = await mountScreen(HomeScreen, HOME);
-    expect(wrapper.find('.home__rank-value').text()).toBe('999+');
-    expect(wrapper.findAll('.van-circle')).toHaveLength(2);
+    for (const figure of ['.home__rank-value', '.home__growth-value', '.home__today', '.home__score']) {
+      expect(wrapper.find(figure).text(), figure).toBe('');
+      expect(wrapper.find(`[aria-busy="true"] ${figure}`).exists(), figure).toBe(true);
+    }
+    expect(wrapper.find('.home__tier-card').text()).not.toContain('CV');
     expect(wrapper.find('.home__badge').text()).toBe('');
-    expect(wrapper.find('.home__growth-value').text()).toBe('0');
-    expect(wrapper.find('.home__today').text()).toBe('0');
     expect(wrapper.find('.home__today').classes()).not.toContain('home__today--up');
   });
 
@@ -231,12 +232,41 @@ describe('assets home screen', () => {
     },
   );
 
-  it('changes nothing and shows nothing when the points are refused or fail', async () => {
-    backend({ loadTj3: { resultCode: '1', data: TJ3.data } });
-    const { wrapper } = await mountScreen(HomeScreen, HOME);
+  it.each([
+    ['refused', { resultCode: '1', data: TJ3.data }],
+    ['failed', failWith(500)],
+  ])(
+    'shows "--" for the points when they are %s, with "Try again" that asks for them alone',
+    async (_, reply) => {
+      backend({ loadTj3: reply });
+      const { wrapper } = await mountScreen(HomeScreen, HOME);
+      await settle();
+      expect(wrapper.find('.home__circle-total').text()).toBe('--');
+      expect(wrapper.find('.home__name').text()).toBe('Mia');
+      expect(wrapper.find('[data-test="load-failed"]').text()).toContain('This could not be loaded.');
+      // At creation the points fail without a notice of their own: the failure state tells.
+      expect(notices()).toEqual([]);
+      backend();
+      sentRequests.length = 0;
+      await wrapper.find('[data-test="retry"]').trigger('click');
+      await settle();
+      expect(sentRequests.map((r) => r.operation)).toEqual(['loadTj3']);
+      expect(wrapper.find('.home__circle-total').text()).toBe('19');
+      expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false);
+    },
+  );
+
+  it('without a usable token from the host shows the sign-in failure and sends nothing', async () => {
+    backend();
+    const { wrapper } = await mountScreen(HomeScreen, {
+      ...HOME,
+      settings: { token: '' },
+      host: { data: { mall_access_token: '' } },
+    });
     await settle();
-    expect(wrapper.find('.home__circle-total').text()).toBe('0');
-    expect(notices()).toEqual([]);
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('Please sign in again.');
+    expect(wrapper.find('.home__growth-value').text()).toBe('--');
+    expect(sentRequests).toEqual([]);
   });
 
   it('ends the pull indicator with the network notice when the points fail, even while loadUser hangs', async () => {

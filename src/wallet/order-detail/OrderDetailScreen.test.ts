@@ -40,7 +40,7 @@ async function mountDetail(
     rows: mounted.wrapper
       .findAll('.order-detail__row')
       .map((row) => [row.find('dt').text(), row.find('dd').text()]),
-    failed: mounted.wrapper.find('[role="alert"]').exists(),
+    failed: mounted.wrapper.find('[data-test="load-failed"]').exists(),
   });
   return { ...mounted, card };
 }
@@ -91,20 +91,21 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['the number 1', { ...detail('CONSUM'), resultCode: 1, resultMsg: 'Refused' }, []],
-    ['the text "0"', { ...detail('CONSUM'), resultCode: '0' }, []],
-    ['an error status', failWith(502), ['Poor network connection.']],
-    ['no reply', networkError(), ['Poor network connection.']],
+    ['the number 1', { ...detail('CONSUM'), resultCode: 1, resultMsg: 'Refused' }, 'Refused', []],
+    ['the text "0"', { ...detail('CONSUM'), resultCode: '0' }, 'This could not be loaded.', []],
+    ['an error status', failWith(502), 'This could not be loaded.', ['Poor network connection.']],
+    ['no reply', networkError(), 'This could not be loaded.', ['Poor network connection.']],
   ])(
     'says in place that the order could not be loaded after %s, and tries again',
-    async (_case, reply, shown) => {
+    async (_case, reply, sentence, shown) => {
       const { wrapper, card } = await mountDetail(reply);
       expect(card()).toEqual({ code: 'UQZ', name: undefined, status: undefined, rows: [], failed: true });
-      expect(wrapper.text()).toContain('This order could not be loaded.');
+      // A refusal reads as the backend's own message.
+      expect(wrapper.find('[data-test="load-failed"]').text()).toContain(sentence);
       expect(wrapper.text()).not.toContain('Amount');
       expect(notices()).toEqual(shown);
       replyTo('loadCoinDetailInfo', detail('CONSUM'));
-      await wrapper.find('.order-detail__retry').trigger('click');
+      await wrapper.find('[data-test="retry"]').trigger('click');
       await settle();
       expect(requestsOf('loadCoinDetailInfo')).toHaveLength(2);
       expect(card().rows).toEqual([NUMBER, AMOUNT, TIME]);

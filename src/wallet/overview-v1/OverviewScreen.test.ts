@@ -109,25 +109,37 @@ describe('first-edition overview', () => {
   it.each([
     ['the text "1"', '1'],
     ['the number 0', 0],
-  ])('leaves every figure at 0 on replies with %s', async (_case, code) => {
+  ])('shows "--" for every figure and the refusal in place on replies with %s', async (_case, code) => {
     const replies = Object.fromEntries(
       FIGURE_OPERATIONS.map((op) => [op, { resultCode: code, resultMsg: 'No', data: REPLIES[op] }]),
     );
     const { wrapper, chartShown, noData } = await mountOverview(replies);
-    expect(wrapper.find('.overview__big').text()).toBe('0');
-    expect(wrapper.find('.overview__tier').text()).toBe('');
+    expect(wrapper.find('.overview__big').text()).toBe('--');
+    expect(wrapper.find('.overview__tier').text()).toBe('--');
     expect([chartShown(), noData()]).toEqual([false, false]);
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe('NoTry again');
     expect(notices()).toEqual([]);
   });
 
   it.each([
     ['an empty week', { resultCode: 1, data: { ...REPLIES.loadWeekTrend, weekAry: [] } }],
     ['a reply without data', { resultCode: 1 }],
-    ['a failed request', failWith(500)],
-  ])('shows "No points this week yet." for %s', async (_case, reply) => {
+  ])('shows "Currently no more data." for %s', async (_case, reply) => {
     const { wrapper, chartShown, noData } = await mountOverview({ loadWeekTrend: reply });
     expect([chartShown(), noData()]).toEqual([false, true]);
     expect(wrapper.find('.overview__no-data').text()).toBe('No points this week yet.');
+  });
+
+  it('shows "--" for a failed week and "Try again", which asks for the week alone', async () => {
+    const { wrapper, chartShown } = await mountOverview({ loadWeekTrend: failWith(500) });
+    expect(wrapper.find('.overview__chart').text()).toBe('--');
+    expect(wrapper.find('.overview__big').text()).not.toBe('--');
+    replyTo('loadWeekTrend', { resultCode: 1, data: REPLIES.loadWeekTrend });
+    const before = sentRequests.length;
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(sentRequests.slice(before).map((r) => r.operation)).toEqual(['loadWeekTrend']);
+    expect(chartShown()).toBe(true);
   });
 
   it.each(FIGURE_OPERATIONS.map((op) => [op, op === 'loadTj2' ? ['Poor network connection.'] : []] as const))(

@@ -72,3 +72,12 @@ export function weekSeries(weekAry: unknown): WeekSeries {
     values: days.map((day) => leadingDecimal(day.tranamt) ?? 0),
   };
 }
+
+/** The operation whose reply fills a figure. */
+export const OPERATION_OF: Readonly<Record<FigureName, FigureOperation>> = Object.freeze(
+  Object.fromEntries(
+    FIGURE_OPERATIONS.flatMap((operation) =>
+      Object.keys(FIGURE_SOURCES[operation]).map((name) => [name, operation]),
+    ),
+  ) as Record<FigureName, FigureOperation>,
+);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay } from 'msw';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
@@ -65,11 +66,31 @@ describe('coin account statement', () => {
     ['the number 1', { resultCode: 1, resultMsg: 'Refused', data: { list: [entry('X1')] } }, []],
     ['the text "0"', { resultCode: '0', resultMsg: 'Odd', data: { list: [entry('X1')] } }, []],
     ['a failed request', failWith(500), ['Poor network connection.']],
-  ])('keeps the list and shows "No data" after a reply with %s', async (_case, reply, shown) => {
+  ])('shows the failure state with "Try again" after a reply with %s', async (_case, reply, shown) => {
     const { wrapper } = await mountStatement(reply);
     expect(wrapper.findAll('.statement__entry')).toHaveLength(0);
-    expect(wrapper.find('.statement__empty').text()).toBe('No data');
+    expect(wrapper.text()).not.toContain('No data');
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true);
     expect(notices()).toEqual(shown);
+    replyTo('loadCoinDetail', listReply('A1'));
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(requestsOf('loadCoinDetail')).toHaveLength(2);
+    expect(wrapper.findAll('.statement__entry')).toHaveLength(1);
+  });
+
+  it("shows the backend's own message for a refusal, a skeleton while it waits, and Empty for no entries", async () => {
+    const refused = await mountStatement({ resultCode: 3, resultMsg: 'Account frozen' });
+    expect(refused.wrapper.find('[data-test="load-failed"]').text()).toContain('Account frozen');
+    refused.wrapper.unmount();
+    replyTo('loadCoinDetail', async () => (await delay('infinite'), {}));
+    const waiting = await mountScreen(StatementScreen, { path: '/myprincess', query: { coin_type: 'UQZ' } });
+    expect(waiting.wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    expect(waiting.wrapper.text()).not.toContain('No data');
+    waiting.wrapper.unmount();
+    const empty = await mountStatement({ resultCode: 0, data: { list: [] } });
+    expect(empty.wrapper.find('.van-empty').text()).toBe('No account entries in this month.');
+    expect(empty.wrapper.text()).not.toContain('Load more');
   });
 
   it.each([

@@ -41,6 +41,7 @@ const SCREENS: Screen[] = [
   { name: 'points detail', path: '/pointsDetail', list: true },
   { name: 'first circle', path: '/firstCircle', list: true },
   { name: 'business-circle points', path: '/firstbusinesscircleintegral', list: true },
+  { name: 'experience detail', path: '/expdetail', list: true },
   { name: 'task centre', path: '/mission', list: true },
   { name: 'growth details', path: '/missionDetail', list: true },
   { name: 'week records', path: '/detaiWeek', list: true },

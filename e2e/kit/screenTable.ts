@@ -1,12 +1,12 @@
 // The browser side of the table of screens: its steps done by a thumb, its figures read, the notices the
 // module showed, and the backend requests still in flight.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import type { Step } from '../../src/hostile/screens.ts';
+import type { Step } from '../../src/test-kit/hostile/screens.ts';
 import { finger, path } from './touch.ts';
 import { expectPromptOpen } from './prompts.ts';
 
-export { SCREENS, POOR_NETWORK, EN, expectedNotices, BROKEN_TEXTS } from '../../src/hostile/screens.ts';
-export type { ScreenRow, OperationRow, NoticeRule, Step } from '../../src/hostile/screens.ts';
+export { SCREENS, POOR_NETWORK, EN, expectedNotices, BROKEN_TEXTS } from '../../src/test-kit/hostile/screens.ts';
+export type { ScreenRow, OperationRow, NoticeRule, Step } from '../../src/test-kit/hostile/screens.ts';
 
 declare global {
   interface Window {

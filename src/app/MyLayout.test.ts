@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { createCatalogue } from '@/i18n/catalogue';
 import type { Locale } from '@/i18n/registry';
 import { eventBus } from '@/common/eventBus';
-import { EARLIER_ENTRY } from '@/common/goBack';
+import { EARLIER_ENTRY } from '@/common/useGoBack';
 import { installFakeHost } from '@/test-kit/fakeHost';
 import { useHostSettings } from '@/host/settings';
 import MyLayout from './MyLayout.vue';

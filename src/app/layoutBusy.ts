@@ -1,6 +1,6 @@
 import { onUnmounted, watch, type Ref } from 'vue';
 import type { Router } from 'vue-router';
-import { BUSY_TOP_VARIABLE, hideBusy } from '@/common/notify';
+import { BUSY_TOP_VARIABLE, hideBusy } from '@/common/busyOverlay';
 
 /**
  * The busy overlay as the layout keeps it: below the title bar, so that the back button works while a

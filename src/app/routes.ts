@@ -101,17 +101,17 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: '/detaiWeek',
-        component: () => import('@/growth/period-lists/DetaiWeek.vue'),
+        component: () => import('@/growth/shared/period-lists/DetaiWeek.vue'),
         meta: { showBack: false },
       },
       {
         path: '/detaiMonth',
-        component: () => import('@/growth/period-lists/DetaiMonth.vue'),
+        component: () => import('@/growth/shared/period-lists/DetaiMonth.vue'),
         meta: { showBack: false },
       },
       {
         path: '/detailTime',
-        component: () => import('@/growth/period-lists/DetailTime.vue'),
+        component: () => import('@/growth/shared/period-lists/DetailTime.vue'),
         meta: { showBack: false },
       },
       {

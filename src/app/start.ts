@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { EARLIER_ENTRY } from '@/common/goBack';
+import { EARLIER_ENTRY } from '@/common/useGoBack';
 import { createCatalogue } from '@/i18n/catalogue';
 import { useHostSettings } from '@/host/settings';
 import { backendBaseUrl } from '@/host/bridge';

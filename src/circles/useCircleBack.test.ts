@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, provide } from 'vue';
-import { EARLIER_ENTRY } from '@/common/goBack';
+import { EARLIER_ENTRY } from '@/common/useGoBack';
 import { eventBus } from '@/common/eventBus';
 import { mountScreen, settle } from '@/test-kit/mount';
-import { useCircleBack } from './useCircleBack';
+import { useCircleBack } from './shared/useCircleBack';
 
 const PATH = '/firstCircle';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createClient, namedOperations } from '@/api';
 import { BACKEND, failWith, networkError, replyTo, requestsOf } from '@/test-kit/backend';
 import { encryptPassword } from './encryptPassword';
-import { createRequest } from './request';
+import { createRequest } from './useRequest';
 
 const api = namedOperations(createClient(BACKEND, { token: () => 't', language: () => 'en-us' }));
 const request = createRequest({ api, t: (key) => key, notify: () => undefined });

@@ -1,6 +1,6 @@
 import { isCodeOne } from '@/api';
 import type { RequestFields } from '@/api/fields';
-import { shaped, type DataOf, type Request, type RequestOptions } from './request';
+import { shaped, type DataOf, type Request, type RequestOptions } from './useRequest';
 
 /**
  * The outcome of the encryption round trip. Only `passwordEcy` may travel on with a reset, withdrawal or

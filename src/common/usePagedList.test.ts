@@ -4,11 +4,14 @@ import type { OperationName } from '@/api/operations';
 import { ApiFailure } from '@/api';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import type { Api } from '@/api';
-import { createRequest, shaped, type Outcome, type Request, type RequestOptions } from './request';
+import { createRequest, shaped, type Outcome, type Request, type RequestOptions } from './useRequest';
 import { usePagedList, type PagedList } from './usePagedList';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 interface Sent {

@@ -4,7 +4,7 @@ import type { FieldsOf } from '@/api';
 import type { OperationName } from '@/api/operations';
 import type { MessageKey } from '@/i18n/messageKey';
 import { resultOf, type LoadFailure, type LoadStateName } from './loadState';
-import { shaped, UNEXPECTED_NOTICE, useRequest, type DataOf, type Request, type Shaped } from './request';
+import { shaped, UNEXPECTED_NOTICE, useRequest, type DataOf, type Request, type Shaped } from './useRequest';
 
 /** Rows per page; a page that holds at least this many entries means that more may follow. */
 export const PAGE_SIZE = 15;

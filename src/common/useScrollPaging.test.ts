@@ -56,27 +56,30 @@ describe('paging near the end of a list', () => {
   it.each([
     ['the first page', [], 'failed', 'idle'],
     ['a later page', [[1, 2, 3]], 'ready', 'failed'],
-  ] as const)('stops at a failure of %s until "Try again" asks for it again', async (_, before, state, end) => {
-    const { list, answers, shown, answer, fetchPage } = pagedList();
-    for (const rows of before) {
+  ] as const)(
+    'stops at a failure of %s until "Try again" asks for it again',
+    async (_, before, state, end) => {
+      const { list, answers, shown, answer, fetchPage } = pagedList();
+      for (const rows of before) {
+        void list.load();
+        await answer(rows);
+      }
       void list.load();
-      await answer(rows);
-    }
-    void list.load();
-    answers.shift()!(Promise.reject(new Error('x')) as never);
-    await flushPromises();
-    expect([list.state.value, list.endState.value, list.allLoaded.value]).toEqual([state, end, false]);
-    // The list's own scroll checks ask for nothing while the failure stands.
-    void list.load();
-    expect(answers).toHaveLength(0);
-    void list.retry();
-    expect(answers).toHaveLength(1);
-    await answer([7]);
-    expect(shown).toEqual([...before.flat(), 7]);
-    expect([list.state.value, list.endState.value]).toEqual(['ready', 'end']);
-    const failedPage = before.length;
-    expect(fetchPage.mock.calls.slice(-2)).toEqual([[failedPage], [failedPage]]);
-  });
+      answers.shift()!(Promise.reject(new Error('x')) as never);
+      await flushPromises();
+      expect([list.state.value, list.endState.value, list.allLoaded.value]).toEqual([state, end, false]);
+      // The list's own scroll checks ask for nothing while the failure stands.
+      void list.load();
+      expect(answers).toHaveLength(0);
+      void list.retry();
+      expect(answers).toHaveLength(1);
+      await answer([7]);
+      expect(shown).toEqual([...before.flat(), 7]);
+      expect([list.state.value, list.endState.value]).toEqual(['ready', 'end']);
+      const failedPage = before.length;
+      expect(fetchPage.mock.calls.slice(-2)).toEqual([[failedPage], [failedPage]]);
+    },
+  );
 
   it('counts the first load of a list shown again as a first one', async () => {
     const { list, lastPage, answer } = pagedList();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { ApiFailure, isCodeOne, type Api } from '@/api';
-import { createRequest } from './request';
+import { createRequest } from './useRequest';
 import { useSmsCooldown } from './useSmsCooldown';
 
 /** A code request whose reply the test hands over when it likes. */

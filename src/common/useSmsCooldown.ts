@@ -13,7 +13,7 @@ import { useIntervalFn, type Pausable } from '@vueuse/core';
 import { isCode } from '@/api';
 import { fillPlaceholder } from '@/i18n/texts';
 import { text } from './replyReaders';
-import { shaped, type Outcome } from './request';
+import { shaped, type Outcome } from './useRequest';
 
 /** Idle: the request link shows. Requesting: a code request is under way. Counting: the countdown runs. */
 export type CooldownState = 'idle' | 'requesting' | 'counting';

@@ -1,20 +1,29 @@
 // Spies in place of the notices and the busy overlay, for the tests that follow what a screen shows.
 import { vi } from 'vitest';
-import type * as NotifyModule from '@/common/notify';
+import type * as NoticeModule from '@/common/notice';
+import type * as BusyOverlayModule from '@/common/busyOverlay';
 
 const spies = {
-  notify: vi.fn<typeof NotifyModule.notify>(),
-  showBusy: vi.fn<typeof NotifyModule.showBusy>(),
-  hideBusy: vi.fn<typeof NotifyModule.hideBusy>(),
+  notify: vi.fn<typeof NoticeModule.notify>(),
+  showBusy: vi.fn<typeof BusyOverlayModule.showBusy>(),
+  hideBusy: vi.fn<typeof BusyOverlayModule.hideBusy>(),
 };
 
 /**
- * The notify module with `notify`, `showBusy` and `hideBusy` replaced by spies, the rest as it is. The
- * factory of `vi.mock('@/common/notify', ...)`, which a test file must call itself to have it hoisted.
+ * The notice module with `notify` replaced by a spy, the rest as it is: the factory of
+ * `vi.mock('@/common/notice', ...)`, which a test file must call itself to have it hoisted.
  */
-export async function spiedNotify(importOriginal: <T>() => Promise<T>): Promise<typeof NotifyModule> {
-  const real = await importOriginal<typeof NotifyModule>();
-  return { ...real, ...spies };
+export async function spiedNotice(importOriginal: <T>() => Promise<T>): Promise<typeof NoticeModule> {
+  const real = await importOriginal<typeof NoticeModule>();
+  return { ...real, notify: spies.notify };
+}
+
+/** The busy overlay with `showBusy` and `hideBusy` replaced by spies: for `vi.mock('@/common/busyOverlay', ...)`. */
+export async function spiedBusyOverlay(
+  importOriginal: <T>() => Promise<T>,
+): Promise<typeof BusyOverlayModule> {
+  const real = await importOriginal<typeof BusyOverlayModule>();
+  return { ...real, showBusy: spies.showBusy, hideBusy: spies.hideBusy };
 }
 
 /** The notices shown (an empty text shows none). */

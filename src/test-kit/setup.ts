@@ -1,7 +1,7 @@
 // Shared set-up of the unit and component tests: the fake backend and a clean slate per test.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { closeAllNotices, loadNoticeKit } from '@/common/notify';
+import { closeAllNotices, loadNoticeKit } from '@/common/notice';
 import { backendServer, sentRequests } from './backend';
 import { nextFrames } from './frames';
 import { forgetDevtoolsApps } from './devtools';

@@ -5,8 +5,11 @@ import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend'
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import BusinessCircleScreen from './BusinessCircleScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 const PATH = '/firstbusinesscircleintegral';

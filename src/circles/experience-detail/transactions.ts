@@ -1,7 +1,7 @@
 import type { GrowthRecord } from '@/api/fields';
 import { isBlank, text } from '@/common/replyReaders';
-import type { Shaped } from '@/common/request';
-import { amountLabel } from '@/growth/records/recordRules';
+import type { Shaped } from '@/common/useRequest';
+import { amountLabel } from '@/common/recordRules';
 
 /** What a figure of the card shows before its reply ("") and once its load has failed. */
 export const NO_FIGURE = '--';

@@ -7,8 +7,11 @@ import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import FirstCircleScreen from './FirstCircleScreen.vue';
 import type { RouteMeta } from 'vue-router';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 const ROUTE = {

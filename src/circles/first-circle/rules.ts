@@ -1,5 +1,5 @@
 import type { CircleMemberEntry } from '@/api/fields';
-import type { DataOf, Shaped } from '@/common/request';
+import type { DataOf, Shaped } from '@/common/useRequest';
 import type { PickedRange } from '@/common/pickedRange';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 import type { CountTranslate } from '@/i18n/countText';

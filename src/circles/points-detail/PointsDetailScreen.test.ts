@@ -5,8 +5,11 @@ import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import PointsDetailScreen from './PointsDetailScreen.vue';
 import type { RouteMeta } from 'vue-router';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 const ROUTE = { path: '/pointsDetail', meta: { title: 'F01_01_L049', showBack: true } as RouteMeta };

@@ -1,5 +1,5 @@
 import type { PointsEntry, SignInTier } from '@/api/fields';
-import { shaped, type DataOf, type Shaped } from '@/common/request';
+import { shaped, type DataOf, type Shaped } from '@/common/useRequest';
 import { leadingDecimal, list, text, wholeNumber } from '@/common/replyReaders';
 import type { MessageKey } from '@/i18n/messageKey';
 

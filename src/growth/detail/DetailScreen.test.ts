@@ -4,12 +4,15 @@ import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/backend';
 import { HOST_ERROR, NO_ANSWER } from '@/test-kit/fakeHost';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
-import { page, record } from '@/growth/records/fixtures';
+import { page, record } from '@/growth/shared/fixtures';
 import RangePickerSheet from '@/common/RangePickerSheet.vue';
 import DetailScreen from './DetailScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 const FRIENDS = { list: [{ userId: '3301958' }, { userId: '4417203' }] };

@@ -9,8 +9,11 @@ import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import { eventBus } from '@/common/eventBus';
 import MissionScreen from './MissionScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 const NETWORK = 'Poor network connection.';

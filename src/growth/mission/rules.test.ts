@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { taskIconOf } from '@/growth/task-icons';
+import { taskIconOf } from '@/growth/shared/task-icons';
 import {
   amountLabel,
   backgroundOf,

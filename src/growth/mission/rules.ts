@@ -1,9 +1,9 @@
 /** The task centre's rules: reply mapping, task labels, level rows and go actions, as plain functions. */
 import type { WindowType } from '@/host/bridge';
 import type { GrowthTask, GrowthTaskGroup, ReplyFields } from '@/api/fields';
-import { shaped, shapedRows, type Shaped } from '@/common/request';
+import { shaped, shapedRows, type Shaped } from '@/common/useRequest';
 import { leadingDecimal, text, wholeNumber } from '@/common/replyReaders';
-import { taskIconOf } from '@/growth/task-icons';
+import { taskIconOf } from '@/growth/shared/task-icons';
 import { defaultHelpIcon, defaultRankingIcon, levelHelpIcons, levelRankingIcons } from './pictures';
 
 export type OrderStatus = 'NotReceived' | 'FINISHED' | 'Confirm';

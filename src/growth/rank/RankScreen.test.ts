@@ -6,8 +6,11 @@ import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import type { RankingRow } from '@/api/fields';
 import RankScreen from './RankScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import type { RankingRow } from '@/api/fields';
 import { digitMask } from '@/common/digitMask';
-import type { Shaped } from '@/common/request';
+import type { Shaped } from '@/common/useRequest';
 import { text } from '@/common/replyReaders';
 import type { Translate } from '@/i18n/messageKey';
 

@@ -4,7 +4,7 @@ import type { RankingRow, RankingUserInfo } from '@/api/fields';
 import { readFriends, userIdList, type Friend } from '@/common/friendsList';
 import { inRequestTime } from '@/common/inRequestTime';
 import { NETWORK_FAILURE, resultOf, SIGN_IN_FAILURE, type LoadFailure } from '@/common/loadState';
-import { shaped, shapedRows, useRequest, type Shaped } from '@/common/request';
+import { shaped, shapedRows, useRequest, type Shaped } from '@/common/useRequest';
 import { isBlank, isRecord, text } from '@/common/replyReaders';
 import { useScrollPaging, type PageFailed } from '@/common/useScrollPaging';
 import { useTokenGate } from '@/common/useTokenGate';

@@ -1,7 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue';
 import type { RankingRow } from '@/api/fields';
 import { resultOf, SIGN_IN_FAILURE, type LoadFailure, type LoadStateName } from '@/common/loadState';
-import { FAILURE_NOTICE, shapedRows, useRequest, type Outcome, type Request } from '@/common/request';
+import { FAILURE_NOTICE, shapedRows, useRequest, type Outcome, type Request } from '@/common/useRequest';
 import { isBlank } from '@/common/replyReaders';
 import { useTokenGate } from '@/common/useTokenGate';
 import { maskedRows, type RankingRowView } from './rules';

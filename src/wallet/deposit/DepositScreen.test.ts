@@ -30,7 +30,7 @@ const busyShown = () =>
 describe('deposit address screen', () => {
   it('asks for the address under the overlay and shows it with the QR picture', async () => {
     replyTo('transIn', () => new Promise(() => {}));
-      const pending = await mountScreen(DepositScreen, { path: '/rollout' });
+    const pending = await mountScreen(DepositScreen, { path: '/rollout' });
     expect(busyShown()).toBe(true);
     expect(pending.wrapper.find('.deposit__spinner').exists()).toBe(true);
     pending.wrapper.unmount();

@@ -1,5 +1,5 @@
 import { isRecord, text } from '@/common/replyReaders';
-import { shaped, type DataOf } from '@/common/request';
+import { shaped, type DataOf } from '@/common/useRequest';
 
 export interface DepositAddress {
   /** The user's own deposit address. */

@@ -1,5 +1,5 @@
 import { isBlank, leadingDecimal, text, wholeNumber } from '@/common/replyReaders';
-import { shaped, type DataOf, type ReplyOf } from '@/common/request';
+import { shaped, type DataOf, type ReplyOf } from '@/common/useRequest';
 
 /** The points and circle figures, named as the screen shows them. */
 export interface PointsFigures {

@@ -3,7 +3,7 @@ import { hasData, isCode, isReturnCodeZero } from '@/api';
 import { leadingDecimal } from '@/common/replyReaders';
 import { createLatestReply } from '@/common/latestReply';
 import { resultOf, stateOf, type LoadFailure, type LoadResult, type LoadStateName } from '@/common/loadState';
-import { FAILURE_NOTICE, shaped, type DataOf, type Request } from '@/common/request';
+import { FAILURE_NOTICE, shaped, type DataOf, type Request } from '@/common/useRequest';
 import {
   INITIAL_PROFILE,
   NO_POINTS,

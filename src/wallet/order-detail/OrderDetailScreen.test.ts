@@ -4,8 +4,11 @@ import { failWith, networkError, replyTo, requestsOf } from '@/test-kit/backend'
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import OrderDetailScreen from './OrderDetailScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 beforeEach(() => resetNoticeSpies());

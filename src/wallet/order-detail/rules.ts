@@ -1,5 +1,5 @@
 import { orderKindOf, signedAmount } from '../shared/orderKind';
-import type { Shaped, DataOf } from '@/common/request';
+import type { Shaped, DataOf } from '@/common/useRequest';
 import { text } from '@/common/replyReaders';
 import type { MessageKey } from '@/i18n/messageKey';
 

@@ -1,5 +1,5 @@
 import type { SentOperation, WeekTrendDay } from '@/api/fields';
-import { shaped, shapedRows, type DataOf } from '@/common/request';
+import { shaped, shapedRows, type DataOf } from '@/common/useRequest';
 import { isBlank, leadingDecimal, text } from '@/common/replyReaders';
 
 /** Screen figure ← reply field, per operation. */

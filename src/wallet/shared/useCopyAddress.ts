@@ -1,4 +1,4 @@
-import { useRequest } from '@/common/request';
+import { useRequest } from '@/common/useRequest';
 import { copyText } from './copyText';
 
 /** The copy notice is shorter than the module's other notices. */

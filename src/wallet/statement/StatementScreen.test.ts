@@ -5,8 +5,11 @@ import { failWith, replyTo, requestsOf, type SentRequest } from '@/test-kit/back
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import StatementScreen from './StatementScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 beforeEach(() => resetNoticeSpies());

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { CoinStatementEntry } from '@/api/fields';
 import { orderKindOf, signedAmount, type Direction } from '../shared/orderKind';
-import { shapedRows } from '@/common/request';
+import { shapedRows } from '@/common/useRequest';
 import { text } from '@/common/replyReaders';
 import type { MessageKey } from '@/i18n/messageKey';
 

@@ -5,8 +5,11 @@ import { formDriver, summaryIn } from '@/test-kit/formDriver';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import TransferScreen from './TransferScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
+);
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
 );
 
 let events: string[] = [];

@@ -1,6 +1,6 @@
 import type { RequestFields } from '@/api/fields';
 import { isWholeNumberBetween } from '@/common/fieldRules';
-import type { CoinFormValues } from '../coin-form/useCoinFields';
+import type { CoinFormValues } from '../shared/useCoinFields';
 
 /** The coins of the transfer, in their order on the screen; the first is selected at start. */
 export const TRANSFER_COINS = ['AQZ', 'UQZ'] as const;

@@ -6,10 +6,14 @@ import { formDriver, summaryIn } from '@/test-kit/formDriver';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import WithdrawScreen from './WithdrawScreen.vue';
 
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
+vi.mock('@/common/notice', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedNotice(importOriginal),
 );
-const { notify, hideBusy } = await import('@/common/notify');
+vi.mock('@/common/busyOverlay', async (importOriginal) =>
+  (await import('@/test-kit/notices')).spiedBusyOverlay(importOriginal),
+);
+const { notify } = await import('@/common/notice');
+const { hideBusy } = await import('@/common/busyOverlay');
 
 const INSUFFICIENT = 'Your balance is too low for this withdrawal.';
 

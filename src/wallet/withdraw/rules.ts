@@ -2,7 +2,7 @@ import type { RequestFields } from '@/api/fields';
 import { isWholeNumberBetween } from '@/common/fieldRules';
 import { formatNumber } from '@/common/formatNumber';
 import { isRecord, leadingDecimal } from '@/common/replyReaders';
-import type { CoinFormValues } from '../coin-form/useCoinFields';
+import type { CoinFormValues } from '../shared/useCoinFields';
 
 /** The coins offered by buttons, in their order on the screen. */
 export const WITHDRAW_COINS = ['UQZ', 'USDT'] as const;

@@ -9,10 +9,10 @@ export { default as genderFemale } from './gender-female.svg';
 export { default as genderMale } from './gender-male.svg';
 export { default as contribution } from './contribution.svg';
 export { default as invitation } from './invitation.svg';
-export { default as coin } from './coin.svg';
+export { default as coin } from '@/assets/pictures/coin.svg';
 export { default as eyeOpen } from './eye-open.svg';
 export { default as eyeClosed } from './eye-closed.svg';
-export { default as defaultAvatar } from './default-avatar.svg';
+export { default as defaultAvatar } from '@/assets/pictures/default-avatar.svg';
 
 export const tierPictures: Record<TierIcon, string> = {
   CV: tierCv,

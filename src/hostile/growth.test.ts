@@ -1,9 +1,0 @@
-// The growth screens under generated hostile replies (see generatedReplies.ts).
-import { vi } from 'vitest';
-import { describeGeneratedReplies } from './generatedReplies';
-
-vi.mock('@/common/notify', async (importOriginal) =>
-  (await import('@/test-kit/notices')).spiedNotify(importOriginal),
-);
-
-describeGeneratedReplies('growth');

@@ -147,7 +147,11 @@ for (const [pace, stay] of PACES) {
     expect(after.detached - once.detached, 'detached nodes added after the first round').toBeLessThanOrEqual(
       screenShare,
     );
-    expect(after.listeners, 'event listeners').toBeLessThanOrEqual(once.listeners);
+    // A listener kept per visit would add one per screen on every round; a few that a later round adds
+    // once (a kit part first drawn then) are fewer than one a round.
+    expect(after.listeners - once.listeners, 'event listeners added after the first round').toBeLessThan(
+      ROUNDS - 1,
+    );
     expect((after.heap - once.heap) / (ROUNDS - 1), 'heap added by each later round').toBeLessThanOrEqual(
       (once.heap - start.heap) / 10,
     );

@@ -108,6 +108,8 @@ interface Load {
   /** The longest task that began after the mount, 0 when none was over 50 ms. */
   longTask: number;
   bytes: Record<string, number>;
+  /** Each file the load fetched from the module's origin, with its bytes as sent. */
+  files: Array<[string, number]>;
 }
 
 /**
@@ -140,13 +142,15 @@ async function coldLoad(
   await page.waitForLoadState('networkidle');
   const result = await page.evaluate(() => {
     const bytes: Record<string, number> = {};
+    const files: Array<[string, number]> = [];
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
       const { pathname, origin } = new URL(entry.name);
       if (origin !== location.origin || /^\/(mall|__sandbox|__bench)\//.test(pathname)) continue;
       const kind = pathname.split('.').pop() ?? 'other';
       bytes[kind] = (bytes[kind] ?? 0) + entry.encodedBodySize;
+      files.push([pathname.split('/').pop() ?? pathname, entry.encodedBodySize]);
     }
-    type Marks = Omit<Load, 'bytes' | 'longTask'> & { tasks: Array<[number, number]> };
+    type Marks = Omit<Load, 'bytes' | 'files' | 'longTask'> & { tasks: Array<[number, number]> };
     const marks = (window as { __benchMarks?: Marks }).__benchMarks!;
     const after = marks.tasks.filter(([start]) => start >= marks.mount).map(([, duration]) => duration);
     return {
@@ -155,6 +159,7 @@ async function coldLoad(
       shown: marks.shown,
       longTask: Math.max(0, ...after),
       bytes,
+      files,
     };
   });
   await context.close();
@@ -306,6 +311,9 @@ test('first screen beside the floor', async ({ browser }) => {
             `${timing(runs.map((l) => l.shown)).padEnd(22)} ` +
             `${`${Math.max(...runs.map((l) => l.longTask)).toFixed(0)} ms`.padEnd(10)} ${kinds}`,
         );
+        // BENCH_FILES=1: what the bytes are made of, file by file, in the order they were fetched.
+        if (process.env.BENCH_FILES && name !== 'floor')
+          lines.push(`    ${runs[0]!.files.map(([file, size]) => `${file} ${kb(size)}`).join(', ')}`);
       }
     }
     lines.push(...entryChunkLines());

@@ -50,7 +50,7 @@ describe('host setting reads at start', () => {
     expect(keys(IOS_UA)).toEqual(['top_bottom', ...common]);
   });
 
-  it('held back by `sendAfter`, sends them together in order, and a read of a key in between waits', async () => {
+  it('held back by `sendAfter`, sends them in order, one task each, and a read of a key in between waits', async () => {
     let send!: () => void;
     const sendAfter = new Promise<void>((resolve) => (send = resolve));
     const { host, settings } = start({ mall_access_token: 'tok-1' }, ANDROID_UA, sendAfter);
@@ -58,7 +58,12 @@ describe('host setting reads at start', () => {
     await flushPromises();
     expect(host.callsOf('getData')).toEqual([]);
     send();
+    await sendAfter;
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // The first frame goes in the task that let them go; the others each wait for a task of their own.
+    expect(host.callsOf('getData').map((c) => c.args.key)).toEqual(['darkmode']);
     await expect(screenRead).resolves.toBe('tok-1');
+    await vi.waitFor(() => expect(host.callsOf('getData')).toHaveLength(7));
     expect(host.callsOf('getData').map((c) => c.args.key)).toEqual([
       'darkmode',
       'appLanguage',

@@ -14,7 +14,7 @@ export interface HostReadsContext {
   onCircleAnswer(): void;
   /**
    * The reads are asked for at once, so that a screen's read of the same key waits for them, and sent
-   * once this settles.
+   * once this settles, one task each; without it, all at once.
    */
   sendAfter?: Promise<unknown>;
   userAgent?: string;
@@ -28,7 +28,26 @@ export function insetsOf(value: string): { hat: number; shoe: number } | undefin
   return { hat: top + 20, shoe: bottom };
 }
 
-/** Sends the host-setting reads in this order, together, without waiting for any answer. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Settles in a task of its own, queued ahead of the page's other waiting work where the browser ranks
+ * tasks (so that a send is not pushed behind a script's download or a reply), else right after them.
+ */
+export function ownTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
+ * Sends the host-setting reads in this order without waiting for any answer, each in a task of its
+ * own: a read is a frame that builds its own document, and eight in one task block the page for
+ * longer than a tap may wait.
+ */
 export function readHostSettings({
   settings,
   catalogue,
@@ -39,8 +58,15 @@ export function readHostSettings({
 }: HostReadsContext): void {
   // Each read is applied whenever its successful answer arrives; error answers change nothing but call
   // `onError`.
+  // Once `sendAfter` settles, the first read goes in that task and each next one in a task of its own.
+  let turn = sendAfter;
+  const nextTurn = () => {
+    const mine = turn;
+    turn = mine?.then(ownTask, ownTask);
+    return mine;
+  };
   const read = (key: HostDataKey, apply: (value: string) => void, onError: () => void = () => undefined) =>
-    void getData(key, sendAfter).then((value) => apply(text(value)), onError);
+    void getData(key, nextTurn()).then((value) => apply(text(value)), onError);
   if (isIos(userAgent)) {
     read('top_bottom', (value) => {
       const insets = insetsOf(value);

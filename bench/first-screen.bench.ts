@@ -270,7 +270,7 @@ test('first screen beside the floor', async ({ browser }) => {
     const lines = [
       '',
       `First screen, CPU ×${CPU_SLOWDOWN}, slow 4G, gzip, median (and spread) of ${RUNS} cold loads; ` +
-        '"task after": the longest task that began after the mount, over all loads:',
+        '"task after": the longest task that began after the mount, median and spread over the loads:',
     ];
     for (const route of COLD_ROUTES) {
       const pages = ['floor', ...builds];
@@ -292,7 +292,7 @@ test('first screen beside the floor', async ({ browser }) => {
         '',
         `  "#${route}"`,
         `  ${''.padEnd(12)} ${'bytes'.padStart(9)}  ${'mounted'.padEnd(22)} ${'ratio'.padEnd(6)} ` +
-          `${'figures'.padEnd(22)} ${'uncovered'.padEnd(22)} ${'task after'.padEnd(10)} by kind`,
+          `${'figures'.padEnd(22)} ${'uncovered'.padEnd(22)} ${'task after'.padEnd(22)} by kind`,
       );
       for (const name of pages) {
         const runs = loads.get(name)!;
@@ -309,7 +309,7 @@ test('first screen beside the floor', async ({ browser }) => {
           `  ${name.padEnd(12)} ${kb(total).padStart(9)}  ${timing(runs.map((l) => l.mount)).padEnd(22)} ` +
             `${`${(mount / floorMount).toFixed(2)}×`.padEnd(6)} ${timing(runs.map((l) => l.figures)).padEnd(22)} ` +
             `${timing(runs.map((l) => l.shown)).padEnd(22)} ` +
-            `${`${Math.max(...runs.map((l) => l.longTask)).toFixed(0)} ms`.padEnd(10)} ${kinds}`,
+            `${timing(runs.map((l) => l.longTask)).padEnd(22)} ${kinds}`,
         );
         // BENCH_FILES=1: what the bytes are made of, file by file, in the order they were fetched.
         if (process.env.BENCH_FILES && name !== 'floor')

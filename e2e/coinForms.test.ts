@@ -1,14 +1,17 @@
-// The coin forms at the narrowest phone width in the languages with the longest labels: a 6-digit code
-// and a 6-digit password typed show whole, and the link or countdown beside a field covers nothing.
+// The coin forms at the narrowest phone width in the languages with the longest labels: a 6-digit code,
+// a 6-digit password and a long address typed show whole, and the link or countdown beside a field covers
+// nothing.
 import type { Locator } from '@playwright/test';
 import { expect, openSimulator, test, type Simulator } from './kit/index.ts';
 
 const CODE = '249892';
 const PASSWORD = '123456';
+/** An exchange's deposit address: one word longer than the field is wide. */
+const ADDRESS = 'EXQZ7c1d0b9a8e5f42e6a3b2c1d0e9f8a7b6c5d4e3';
 
 /** What is cut of the input's text, and whether the field's end control overlaps the input. */
 async function fieldOffences(input: Locator): Promise<string[]> {
-  return input.evaluate((element: HTMLInputElement) => {
+  return input.evaluate((element: HTMLInputElement | HTMLTextAreaElement) => {
     const offences: string[] = [];
     const field = element.closest<HTMLElement>('.van-field')!;
     if (field.scrollWidth > field.clientWidth + 1)
@@ -37,7 +40,7 @@ async function open(page: Simulator['page'], appLanguage: string, path: string, 
 
 for (const appLanguage of ['ru', 'ar', 'km']) {
   for (const darkmode of [false, true]) {
-    test(`the coin forms keep a typed code and password whole at 320 px in ${appLanguage}${darkmode ? ', dark' : ''}`, async ({
+    test(`the coin forms keep a typed code, password and address whole at 320 px in ${appLanguage}${darkmode ? ', dark' : ''}`, async ({
       page,
     }, testInfo) => {
       test.setTimeout(60_000);
@@ -49,13 +52,19 @@ for (const appLanguage of ['ru', 'ar', 'km']) {
         await expect(module.locator('[role="group"] [aria-pressed="true"]')).toBeVisible();
         const code = module.locator('input[name="randCode"]');
         const secret = module.locator(`input[name="${password}"]`);
+        const address = module.locator('textarea[name="targetAddress"]');
         await code.fill(CODE);
         await secret.fill(PASSWORD);
+        await address.fill(ADDRESS);
         await expect(code).toHaveAttribute('placeholder', /.+/);
         await expect(secret).toHaveAttribute('placeholder', /.+/);
         for (const button of await module.locator('[role="group"] button').all())
           expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-        expect([...(await fieldOffences(code)), ...(await fieldOffences(secret))]).toEqual([]);
+        expect([
+          ...(await fieldOffences(code)),
+          ...(await fieldOffences(secret)),
+          ...(await fieldOffences(address)),
+        ]).toEqual([]);
         await module.locator('[data-test="get-code"]').click();
         await expect(module.getByRole('timer')).toBeVisible();
         expect(await fieldOffences(code)).toEqual([]);

@@ -131,3 +131,23 @@ test('chevrons point the reading way: mirrored in Arabic, as drawn in English', 
     await expect(module.locator('.statement__chevron').first()).toHaveCSS('transform', more);
   }
 });
+
+test("the module's own controls dim while pressed, as the kit's do", async ({ page }) => {
+  // A press held on the control and let go away from it: the look changes and nothing is done.
+  for (const [path, control] of [
+    ['/', '.home__link'],
+    ['/myprincess?coin_type=UQZ', '.statement__entry'],
+    ['/mission', '.missions__ranking'],
+  ] as const) {
+    const { module } = await openSimulator(page, { appLanguage: 'en', path });
+    const target = module.locator(control).first();
+    await expect(target).toBeVisible();
+    await expect(target).toHaveCSS('opacity', '1');
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(target, `${control} pressed`).toHaveCSS('opacity', '0.6');
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+  }
+});

@@ -2,7 +2,7 @@
 // switch for the whole backend: with every reply held back it shows that it waits (and no figure reads 0,
 // no "No data"); with every request failing it says so in place with a "Try again" that asks again; with
 // every list emptied it shows the kit's empty state with a sentence. Each state meets the screen standards.
-import type { Frame, FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { SANDBOX_TOKEN } from '../sandbox/backend/index.ts';
 import { expect, NO_OFFENCES, openSimulator, screenOffences, test } from './kit/index.ts';
 
@@ -74,6 +74,21 @@ const zeroFigures = (frame: Frame) =>
     return found;
   });
 
+/** Lines of the empty state's sentence that are not centred under its picture. */
+const offCentreLines = (description: Locator) =>
+  description.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const centre =
+      (box.left + parseFloat(style.paddingLeft) + box.right - parseFloat(style.paddingRight)) / 2;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return [...range.getClientRects()]
+      .map((line) => (line.left + line.right) / 2 - centre)
+      .filter((offset) => Math.abs(offset) > 2)
+      .map((offset) => `a line ${offset.toFixed(1)} px off centre`);
+  });
+
 const pathOf = (screen: Screen, page: Page) =>
   typeof screen.path === 'string' ? Promise.resolve(screen.path) : screen.path(page);
 
@@ -128,6 +143,7 @@ for (const screen of SCREENS) {
           const empty = module.locator('.van-empty:visible').first();
           await expect(empty).toBeVisible();
           await expect(empty.locator('.van-empty__description')).toHaveText(/\S/);
+          expect(await offCentreLines(empty.locator('.van-empty__description'))).toEqual([]);
           await expect(module.locator('.qz-loading')).toHaveCount(0);
           await noticesGone(module);
           expect(await screenOffences(simulator.moduleFrame())).toEqual(NO_OFFENCES);

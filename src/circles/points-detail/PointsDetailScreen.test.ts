@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, settle } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, sentRequests } from '@/test-kit/backend';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
+import { GOOD_REPLIES } from '@/test-kit/hostile/screens';
 import PointsDetailScreen from './PointsDetailScreen.vue';
 import type { RouteMeta } from 'vue-router';
 
@@ -27,13 +28,14 @@ const TIERS = [
   { rank: 7, bonus: 15 },
   { rank: 15, bonus: 40 },
 ];
+/** The figures of the suite's good reply, without its rows. */
+const FIGURES = Object.fromEntries(
+  Object.entries((GOOD_REPLIES.loadTjAllList as { data: object }).data).filter(([key]) => key !== 'list'),
+);
 const reply = (list: unknown[] | undefined, extra: Record<string, unknown> = {}) => ({
   resultCode: 1,
   data: {
-    total_bal: 350,
-    integral_inactive: 20,
-    increase: 12,
-    loginbean: { largest_rank: 7, login_days: 4, login_scorce: 2 },
+    ...FIGURES,
     rankList: TIERS,
     ...(list ? { list } : {}),
     ...extra,

@@ -5,6 +5,7 @@ import { Popup, PullRefresh } from 'vant';
 import { mountScreen, settle, type MountOptions } from '@/test-kit/mount';
 import { failWith, replyTo, requestsOf, type Replier } from '@/test-kit/backend';
 import { NO_ANSWER } from '@/test-kit/fakeHost';
+import { GOOD_REPLIES } from '@/test-kit/hostile/screens';
 import { notices, resetNoticeSpies } from '@/test-kit/notices';
 import { eventBus } from '@/common/eventBus';
 import MissionScreen from './MissionScreen.vue';
@@ -34,14 +35,7 @@ const CHAT_FINISHED = task({ orderStatus: 'FINISHED', done: 1, orderid: '2001', 
 
 function growth(fields: Record<string, unknown> = {}) {
   return {
-    returncode: '0',
-    balance: 860.9,
-    maxBalance: 1000,
-    exprank: 2,
-    exprankcolor: '/level2.svg',
-    privileges: 'Level 2: 5% off',
-    userId: 2086417,
-    taskamount: { count: 3, amount: 25 },
+    ...(GOOD_REPLIES.myGrowthValue as Record<string, unknown>),
     openadvert: 1,
     tasks: [
       {

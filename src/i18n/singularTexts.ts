@@ -1,5 +1,27 @@
 import type { ExtraTexts } from './extraTexts';
 
+/** The day's word after one day. */
+const DAY = {
+  'en-us': ' day',
+  'zh-cn': '天',
+  'fr-FR': ' jour',
+  'ja-JP': '日',
+  'ko-KR': '일',
+  'tr-TR': ' gün',
+  'ar-AR': ' يوم',
+  'es-ES': ' día',
+  'hi-HI': ' दिन',
+  'pt-PT': ' dia',
+  'el-EL': ' ημ.',
+  'th-TH': ' วัน',
+  'ru-RU': ' дн.',
+  'ms-MS': ' hari',
+  'bn-BD': ' দিন',
+  'km-KH': ' ថ្ងៃ',
+  'vi-VN': ' ngày',
+  'zh-TW': '天',
+};
+
 /**
  * The unit words after a count of one ("1 day", "+1 point"). The tables hold each word as it reads after
  * any other count; `UNIT_WORDS` (`countText.ts`) pairs them. Each text keeps the blanks of the table's word,
@@ -7,26 +29,7 @@ import type { ExtraTexts } from './extraTexts';
  */
 export const SINGULAR_TEXTS = {
   // After the days of the range pickers, of the time left to add an inviter and of the sign-in streak.
-  'count.day': {
-    'en-us': ' day',
-    'zh-cn': '天',
-    'fr-FR': ' jour',
-    'ja-JP': '日',
-    'ko-KR': '일',
-    'tr-TR': ' gün',
-    'ar-AR': ' يوم',
-    'es-ES': ' día',
-    'hi-HI': ' दिन',
-    'pt-PT': ' dia',
-    'el-EL': ' ημ.',
-    'th-TH': ' วัน',
-    'ru-RU': ' дн.',
-    'ms-MS': ' hari',
-    'bn-BD': ' দিন',
-    'km-KH': ' ថ្ងៃ',
-    'vi-VN': ' ngày',
-    'zh-TW': '天',
-  },
+  'count.day': DAY,
   // After the hours and the minutes of the time left to add an inviter.
   'count.hour': {
     'en-us': ' hour',
@@ -68,28 +71,9 @@ export const SINGULAR_TEXTS = {
     'vi-VN': ' phút',
     'zh-TW': '分鐘',
   },
-  // After the days that a sign-in tier needs (the rules card writes the word in full).
-  'count.tierDay': {
-    'en-us': ' day',
-    'zh-cn': '天',
-    'fr-FR': ' jour',
-    'ja-JP': '日',
-    'ko-KR': '일',
-    'tr-TR': ' gün',
-    'ar-AR': ' يوم',
-    'es-ES': ' día',
-    'hi-HI': ' दिन',
-    'pt-PT': ' dia',
-    'el-EL': ' ημέρα',
-    'th-TH': ' วัน',
-    'ru-RU': ' дн.',
-    'ms-MS': ' hari',
-    'bn-BD': ' দিন',
-    'km-KH': ' ថ្ងៃ',
-    'vi-VN': ' ngày',
-    'zh-TW': '天',
-  },
-  // After today's sign-in bonus ("Today's sign-in +1 point").
+  // After the days that a sign-in tier needs: the day's word, but in full where it is shortened (the rules
+  // card writes it out).
+  'count.tierDay': { ...DAY, 'el-EL': ' ημέρα' },
   'count.point': {
     'en-us': ' point',
     'zh-cn': '积分',
